@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { type AppSession, phoneContext, screenshot, startApp, watchErrors } from './browser';
+
+const CATALOGUE = [
+  'Tous',
+  'Biscuits, céréales et sucreries',
+  'Boissons',
+  'Fruits',
+  'Herbes et épices',
+  'Légumes',
+  'Légumineuses et graines',
+  'Oeufs',
+  'Plats cuisinés',
+  'Poissons et crustacés',
+  'Produits laitiers',
+  'Sauces et graisses',
+  'Viandes et charcuteries',
+];
+
+let app: AppSession;
+before(async () => {
+  app = await startApp();
+});
+after(() => app.close());
+
+test('the home page shows the title and the thirteen tiles, two a row', async () => {
+  const context = await phoneContext(app.browser, app.url);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(app.url);
+  await page.getByText('Velorine', { exact: true }).first().waitFor();
+  assert.equal(await page.title(), 'Velorine');
+
+  const tiles = page.locator('[data-testid^="categorie-"]');
+  await tiles.first().waitFor();
+  const names = await tiles.evaluateAll((nodes) =>
+    nodes.map((n) => n.getAttribute('data-testid')!.slice('categorie-'.length)),
+  );
+  assert.deepEqual(names, CATALOGUE);
+
+  // Seven rows of square cells; the last row holds one cell, on the left.
+  const boxes = await Promise.all(CATALOGUE.map((_, i) => tiles.nth(i).boundingBox()));
+  const rows = new Map<number, { x: number; width: number; height: number }[]>();
+  for (const box of boxes) {
+    assert.ok(box);
+    const y = Math.round(box.y);
+    rows.set(y, [...(rows.get(y) ?? []), box]);
+  }
+  const shape = [...rows.values()].map((r) => r.length);
+  assert.deepEqual(shape, [2, 2, 2, 2, 2, 2, 1]);
+  const first = boxes[0]!;
+  const last = boxes[12]!;
+  assert.ok(Math.abs(first.width - first.height) < 1, 'cells are square');
+  assert.ok(Math.abs(last.x - first.x) < 1, 'the last cell is on the left');
+  assert.ok(Math.abs(first.width - 412 / 2) < 1, 'two equal columns');
+
+  // Every picture has loaded.
+  await page.waitForFunction(
+    () =>
+      [...document.images].length >= 13 &&
+      [...document.images].every((img) => img.complete && img.naturalWidth > 0),
+  );
+  await screenshot(page, 'home');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,28 @@
+// Builds assets/aliments.sqlite from data/aliments.tsv.
+// Usage: tsx scripts/build_database.ts [--scale N] [--out PATH]
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { buildDatabase } from './database_builder';
+import { readFoodTable } from './food_table';
+
+export const ASSET_PATH = path.resolve(__dirname, '../assets/aliments.sqlite');
+
+async function main() {
+  const { values } = parseArgs({
+    options: { scale: { type: 'string', default: '1' }, out: { type: 'string' } },
+  });
+  const scale = Number(values.scale);
+  if (!Number.isInteger(scale) || scale < 1) throw new Error('--scale takes a positive integer');
+  const foods = readFoodTable();
+  const bytes = await buildDatabase(foods, scale);
+  const out = values.out ?? ASSET_PATH;
+  writeFileSync(out, bytes);
+  console.log(`${out}: ${foods.length * scale} foods, ${bytes.length} bytes`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

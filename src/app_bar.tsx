@@ -1,0 +1,23 @@
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { Appbar } from 'react-native-paper';
+
+import { PRIMARY } from './theme';
+import { toolkitStrings } from './toolkit_strings';
+
+/** The app bar of every page: theme colour, white title, white back arrow. */
+export function AppBar({ navigation, back, options }: NativeStackHeaderProps) {
+  return (
+    <Appbar.Header style={{ backgroundColor: PRIMARY }} statusBarHeight={undefined}>
+      {back ? (
+        <Appbar.BackAction
+          color="white"
+          onPress={navigation.goBack}
+          accessibilityLabel={toolkitStrings.back}
+          style={{ backgroundColor: 'transparent' }}
+        />
+      ) : null}
+      <Appbar.Content title={options.title ?? ''} color="white" titleStyle={{ color: 'white' }} />
+      {options.headerRight?.({ tintColor: 'white', canGoBack: Boolean(back) })}
+    </Appbar.Header>
+  );
+}

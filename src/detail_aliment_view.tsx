@@ -1,0 +1,96 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Aliment } from './models/aliment';
+import { getVerdict } from './models/categorie';
+import type { ScreenProps } from './navigation_types';
+import { SourcesPopup } from './sources_popup';
+import { SECONDARY_TEXT } from './theme';
+
+const NUTRIMENTS: readonly (readonly [string, keyof Aliment])[] = [
+  ['Protéines (g/100g) : ', 'proteines'],
+  ['Glucides (g/100g) : ', 'glucides'],
+  ['Lipides (g/100g) : ', 'lipides'],
+  ['Energie (kcal/100g) : ', 'energie'],
+];
+
+const DISCLAIMER =
+  'Ces informations sont fournies à titre indicatif et ne remplacent pas l’avis d’un professionnel de santé. Consultez les sources et références en ';
+
+/** Everything the app knows about one food; it reads nothing but the record it is given. */
+export function DetailAlimentView({ route }: ScreenProps<'DetailAliment'>) {
+  const { aliment } = route.params;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {getHeader(aliment)}
+      {getField('Aliment', aliment.name)}
+      {getField('Risque', aliment.risque || '-')}
+      {getField('Informations complémentaires', aliment.infos || '-')}
+      {getNutriments(aliment)}
+      <Pressable
+        onPress={() => SourcesPopup.show()}
+        accessibilityRole="link"
+        accessibilityLabel={`${DISCLAIMER}cliquant ici`}
+        testID="disclaimer"
+        style={styles.disclaimer}
+      >
+        <Text style={styles.disclaimerText}>
+          {DISCLAIMER}
+          <Text style={styles.disclaimerLink}>cliquant ici</Text>
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+export function getHeader(aliment: Aliment) {
+  const verdict = getVerdict(aliment.result);
+  return (
+    <View style={styles.header}>
+      <Image
+        source={verdict.icone}
+        style={styles.headerIcon}
+        accessibilityLabel={verdict.label}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.headerLabel} testID="verdict">
+        {verdict.label}
+      </Text>
+    </View>
+  );
+}
+
+export function getField(label: string, value: string) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+export function getNutriments(aliment: Aliment) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.label}>Informations nutritionnelles</Text>
+      {NUTRIMENTS.map(([prefix, field]) => (
+        <Text key={field} style={styles.value}>
+          {prefix + aliment[field]}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { alignItems: 'stretch' },
+  header: { margin: 16, alignItems: 'center' },
+  headerIcon: { width: 96, height: 96 },
+  headerLabel: { marginTop: 16, fontSize: 16, color: '#000000' },
+  block: { margin: 16 },
+  label: { fontSize: 14, color: '#000000' },
+  value: { fontSize: 14, color: SECONDARY_TEXT },
+  disclaimer: { marginTop: 32, marginHorizontal: 16, marginBottom: 8 },
+  disclaimerText: { fontSize: 13, color: SECONDARY_TEXT, textAlign: 'center' },
+  disclaimerLink: { fontWeight: '700', textDecorationLine: 'underline' },
+});

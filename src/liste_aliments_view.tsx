@@ -1,0 +1,183 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Keyboard,
+  StyleSheet,
+  Text,
+  type TextInput as NativeTextInput,
+  View,
+} from 'react-native';
+import { TextInput, TouchableRipple } from 'react-native-paper';
+
+import type { Aliment } from './models/aliment';
+import { getVerdict, TOUS } from './models/categorie';
+import type { ScreenProps } from './navigation_types';
+import { AlimentRepository } from './repositories/aliment_repository';
+import { reportError } from './report_error';
+import { DIVIDER } from './theme';
+
+/**
+ * The list's state: the foods shown, and the queries that replace them. Only
+ * the answer to the latest query, arriving while the page is open, is shown.
+ */
+export function useListeAlimentsViewState(title: string, repository = AlimentRepository.instance) {
+  const [aliments, setAliments] = useState<Aliment[]>([]);
+  const latest = useRef(0);
+  const open = useRef(true);
+
+  const show = useCallback((query: Promise<Aliment[]>) => {
+    const id = ++latest.current;
+    query.then((list) => {
+      if (open.current && id === latest.current) setAliments(list);
+    }, reportError);
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    show(title === TOUS ? repository.findAll() : repository.findByCategorie(title));
+    return () => {
+      open.current = false;
+    };
+  }, [title, repository, show]);
+
+  const filterSearchResults = useCallback(
+    (text: string) =>
+      show(
+        title === TOUS
+          ? repository.findAllBySearch(text)
+          : repository.findByCategorieBySearch(title, text),
+      ),
+    [title, repository, show],
+  );
+
+  return { aliments, filterSearchResults };
+}
+
+export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAliments'>) {
+  const { title } = route.params;
+  const { aliments, filterSearchResults } = useListeAlimentsViewState(title);
+
+  const openDetailAlimentView = useCallback(
+    (aliment: Aliment) => navigation.push('DetailAliment', { title: aliment.name, aliment }),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.page}>
+      <SearchField onSearch={filterSearchResults} />
+      <FlatList
+        style={styles.list}
+        data={aliments}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <AlimentTile aliment={item} onOpen={openDetailAlimentView} />}
+        ItemSeparatorComponent={Divider}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={16}
+        windowSize={7}
+        testID="liste-aliments"
+      />
+    </View>
+  );
+}
+
+const keyOf = (aliment: Aliment) => aliment.name;
+
+/** The search field keeps its text to itself, so typing re-renders only the field. */
+function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const input = useRef<NativeTextInput>(null);
+
+  const onChangeText = (value: string) => {
+    setText(value);
+    onSearch(value);
+  };
+
+  const onSearchClear = () => {
+    setText('');
+    onSearch('');
+    input.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  return (
+    <TextInput
+      ref={input}
+      value={text}
+      onChangeText={onChangeText}
+      placeholder="Recherche"
+      accessibilityLabel="Recherche"
+      testID="recherche"
+      mode="flat"
+      dense={false}
+      autoCorrect
+      autoCapitalize="none"
+      keyboardType="default"
+      returnKeyType="search"
+      style={styles.field}
+      left={<TextInput.Icon icon="magnify" accessible={false} />}
+      right={
+        <TextInput.Icon
+          icon="close"
+          onPress={onSearchClear}
+          accessibilityLabel="Effacer"
+          testID="effacer"
+        />
+      }
+    />
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+export function getAlimentTile(aliment: Aliment, onOpen: (aliment: Aliment) => void) {
+  const verdict = getVerdict(aliment.result);
+  return (
+    <TouchableRipple
+      onPress={() => onOpen(aliment)}
+      accessibilityRole="button"
+      accessibilityLabel={[aliment.name, verdict.label].filter(Boolean).join(', ')}
+      style={styles.row}
+    >
+      <View style={styles.rowContent}>
+        <Image
+          source={verdict.icone}
+          style={styles.rowIcon}
+          accessibilityLabel={verdict.label}
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.rowText}>{aliment.name}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const AlimentTile = memo(function AlimentTile({
+  aliment,
+  onOpen,
+}: {
+  aliment: Aliment;
+  onOpen: (aliment: Aliment) => void;
+}) {
+  return getAlimentTile(aliment, onOpen);
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'stretch' },
+  field: { backgroundColor: '#FFFFFF' },
+  list: { flex: 1, marginTop: 8 },
+  divider: { height: 1, backgroundColor: DIVIDER },
+  row: { marginVertical: 4 },
+  rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },
+  rowIcon: { width: 34, height: 34, marginLeft: 8 },
+  rowText: {
+    flex: 1,
+    fontSize: 16,
+    textAlign: 'left',
+    marginLeft: 8,
+    marginRight: 8,
+    color: '#000000',
+  },
+});

@@ -1,0 +1,21 @@
+/** The few calls the app makes on an open SQLite connection. */
+export interface DatabaseConnection {
+  getAllAsync<T>(source: string, params: string[]): Promise<T[]>;
+  execAsync(source: string): Promise<void>;
+}
+
+/** The platform services that provisioning needs; each platform has its own. */
+export interface DatabasePlatform {
+  /** The platform's directory for the app's databases. */
+  databaseDirectory(): string;
+  /** Deletes the database file at `path` when there is one. */
+  deleteDatabase(path: string): Promise<void>;
+  /** Creates `path` with any missing parents. */
+  makeDirectory(path: string): Promise<void>;
+  /** The whole database asset. */
+  readAsset(): Promise<Uint8Array>;
+  /** Writes `bytes` to `path`, replacing it, and flushes them to storage. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Opens the database at `path`. */
+  openDatabase(path: string): Promise<DatabaseConnection>;
+}

@@ -1,0 +1,37 @@
+import { Asset } from 'expo-asset';
+import * as SQLite from 'expo-sqlite';
+
+import type { DatabaseConnection, DatabasePlatform } from './database_connection';
+
+const asset = require('../../assets/aliments.sqlite');
+
+// The browser has no databases directory: the working copy lives in memory and
+// is rebuilt from the asset at every start, like the file on a phone.
+const workingCopies = new Map<string, Uint8Array>();
+
+export const databasePlatform: DatabasePlatform = {
+  databaseDirectory: () => '/databases',
+
+  async deleteDatabase(path) {
+    workingCopies.delete(path);
+  },
+
+  async makeDirectory() {},
+
+  async readAsset() {
+    const response = await fetch(Asset.fromModule(asset).uri);
+    if (!response.ok)
+      throw new Error(`The food database asset could not be loaded (${response.status})`);
+    return new Uint8Array(await response.arrayBuffer());
+  },
+
+  async writeFile(path, bytes) {
+    workingCopies.set(path, bytes);
+  },
+
+  async openDatabase(path): Promise<DatabaseConnection> {
+    const bytes = workingCopies.get(path);
+    if (!bytes) throw new Error(`No database at ${path}`);
+    return SQLite.deserializeDatabaseAsync(bytes);
+  },
+};

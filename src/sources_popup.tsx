@@ -1,0 +1,126 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Divider, Icon, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { showDialog, showSnackBar } from './dialog_host';
+import { settings } from './settings';
+import { openExternalUrl } from './url_opener';
+
+export interface LinkTile {
+  readonly title: string;
+  readonly url: string;
+}
+
+export const LINKS: readonly LinkTile[] = [
+  {
+    title: 'Ameli – Alimentation pendant la grossesse (risques & conseils)',
+    url: `https://${settings.ameliHost}/assure/sante/devenir-parent/grossesse/grossesse-en-bonne-sante/grossesse-alimentation/alimentation-grossesse`,
+  },
+  {
+    title: 'ANSES – Repères alimentaires (femmes enceintes/allaitantes)',
+    url: `https://${settings.ansesHost}/fr/content/reperes-alimentaires-pour-les-populations-specifiques-enfants-femmes-enceintes-allaitantes`,
+  },
+  {
+    title: 'CIQUAL (ANSES) – Base de composition des aliments',
+    url: `https://${settings.ciqualHost}/`,
+  },
+];
+
+export const OPEN_FAILED = 'Impossible d’ouvrir le lien.';
+
+/** The public sources of the advice, each a link to its page. */
+export const SourcesPopup = {
+  show(): Promise<void> {
+    return showDialog((close) => (
+      <Dialog visible onDismiss={close} style={styles.dialog} testID="sources">
+        <Dialog.Title>Sources &amp; références</Dialog.Title>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <SourcesContent />
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={close}>Fermer</Button>
+        </Dialog.Actions>
+      </Dialog>
+    ));
+  },
+};
+
+export function SourcesContent() {
+  const onScreen = useRef(true);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
+
+  const open = async (url: string) => {
+    let opened: boolean;
+    try {
+      opened = await openExternalUrl(url);
+    } catch {
+      opened = false;
+    }
+    if (!opened && onScreen.current) showSnackBar(OPEN_FAILED);
+  };
+
+  const [first, second, third] = LINKS;
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Text style={styles.note}>
+        Les informations nutritionnelles et recommandations affichées sont fournies à titre
+        informatif et s’appuient sur des sources publiques.
+      </Text>
+      <View style={styles.gap12} />
+      <LinkTileView link={first!} onTap={open} />
+      <View style={styles.gap8} />
+      <LinkTileView link={second!} onTap={open} />
+      <View style={styles.gap8} />
+      <LinkTileView link={third!} onTap={open} />
+      <View style={styles.gap12} />
+      <Divider style={styles.divider} />
+      <View style={styles.gap8} />
+      <Text style={styles.note}>
+        Ces informations sont fournies à titre indicatif et ne remplacent pas l’avis d’un
+        professionnel de santé.
+      </Text>
+    </ScrollView>
+  );
+}
+
+function LinkTileView({ link, onTap }: { link: LinkTile; onTap: (url: string) => void }) {
+  const { colors } = useTheme();
+  return (
+    <TouchableRipple
+      onPress={() => onTap(link.url)}
+      borderless
+      style={styles.tile}
+      accessibilityRole="link"
+      accessibilityLabel={link.title}
+      accessibilityHint={link.url}
+    >
+      <View style={styles.tileRow}>
+        <Icon source="link" size={24} color={colors.primary} />
+        <View style={styles.tileText}>
+          <Text style={styles.tileTitle}>{link.title}</Text>
+          <Text style={[styles.tileUrl, { color: colors.primary }]}>{link.url}</Text>
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxHeight: '85%' },
+  scrollArea: { paddingHorizontal: 24, borderTopWidth: 0, borderBottomWidth: 0 },
+  content: { alignItems: 'flex-start', paddingVertical: 4 },
+  note: { fontSize: 13, color: '#000000' },
+  divider: { alignSelf: 'stretch' },
+  gap8: { height: 8 },
+  gap12: { height: 12 },
+  tile: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 10, alignSelf: 'stretch' },
+  tileRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  tileText: { flex: 1, marginLeft: 10 },
+  tileTitle: { fontSize: 14, color: '#000000' },
+  tileUrl: { fontSize: 12, marginTop: 4, textDecorationLine: 'underline' },
+});
