@@ -6,3 +6,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('react-native-google-mobile-ads', () => ({
+  __esModule: true,
+  default: () => ({ initialize: jest.fn(async () => []) }),
+  AdsConsent: {
+    requestInfoUpdate: jest.fn(async () => ({})),
+    getConsentInfo: jest.fn(async () => ({ isConsentFormAvailable: false })),
+    showForm: jest.fn(async () => ({})),
+  },
+}));

@@ -4,7 +4,7 @@
 // Usage: npx tsx scripts/draw_pictures.ts
 import * as mdi from '@mdi/js';
 import { Resvg } from '@resvg/resvg-js';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const ASSETS = path.resolve(__dirname, '../assets');
@@ -18,7 +18,8 @@ type Style =
   | 'verdict' // coloured circled glyph, its inner mark filled white
   | 'square' // white glyph on an opaque pink square (store icon)
   | 'rounded' // white glyph on a pink rounded square (favicon)
-  | 'bare'; // white glyph alone on transparency (adaptive foreground, splash)
+  | 'bare' // white glyph alone on transparency (adaptive foreground, splash)
+  | 'glyph'; // black glyph alone, tinted by the app (interface icons)
 
 interface Picture {
   file: string;
@@ -58,6 +59,17 @@ const appIcon = (file: string, style: Style, size: number, scale: number): Pictu
   scale,
 });
 
+// Interface icons at 24 dp, tinted at run time; shipping these few spares the 1.3 MB icon font.
+const glyph = (name: string, glyph: keyof typeof mdi): Picture => ({
+  file: `icons/${name}`,
+  glyph,
+  colour: '#000000',
+  style: 'glyph',
+  size: 24,
+  densities: [1, 2, 3],
+  scale: 1,
+});
+
 const PICTURES: Picture[] = [
   category('tous', 'mdiSilverwareForkKnife', '#D81B60'),
   category('ble', 'mdiBarley', '#C49000'),
@@ -79,6 +91,13 @@ const PICTURES: Picture[] = [
   appIcon('adaptive-icon', 'bare', 1024, 0.5), // well inside Android's 66% safe zone
   appIcon('splash-icon', 'bare', 512, 0.8),
   appIcon('favicon', 'rounded', 48, 0.72),
+  glyph('magnify', 'mdiMagnify'),
+  glyph('close', 'mdiClose'),
+  glyph('arrow-left', 'mdiArrowLeft'),
+  glyph('cog', 'mdiCog'),
+  glyph('shield-lock-outline', 'mdiShieldLockOutline'),
+  glyph('link', 'mdiLink'),
+  glyph('information-outline', 'mdiInformationOutline'),
 ];
 
 /** Mixes a #RRGGBB colour with white; amount 0 gives white, 1 the colour. */
@@ -104,11 +123,13 @@ function svgFor(p: Picture): string {
     square: `<rect width="24" height="24" fill="${PINK}"/>`,
     rounded: `<rect width="24" height="24" rx="5" fill="${PINK}"/>`,
     bare: '',
+    glyph: '',
   }[p.style];
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${backdrop}${glyph}</svg>`;
 }
 
 const written: string[] = [];
+mkdirSync(path.join(ASSETS, 'icons'), { recursive: true });
 for (const p of PICTURES) {
   const svg = svgFor(p);
   for (const density of p.densities) {

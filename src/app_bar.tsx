@@ -9,7 +9,8 @@ export function AppBar({ navigation, back, options }: NativeStackHeaderProps) {
   return (
     <Appbar.Header style={{ backgroundColor: PRIMARY }} statusBarHeight={undefined}>
       {back ? (
-        <Appbar.BackAction
+        <Appbar.Action
+          icon="arrow-left"
           color="white"
           onPress={navigation.goBack}
           accessibilityLabel={toolkitStrings.back}

@@ -1,23 +1,32 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, Dialog, Menu, PaperProvider } from 'react-native-paper';
 
 import { AppBar } from './app_bar';
+import { AppIcon, type AppIconName } from './app_icon';
+import { ApplicationContext } from './application_context';
 import { DetailAlimentView } from './detail_aliment_view';
-import { DialogHost } from './dialog_host';
+import { DialogHost, showDialog } from './dialog_host';
+import { InitializationHelper } from './initialization_helper';
 import { ListeAlimentsView } from './liste_aliments_view';
 import { type Categorie, createCategories } from './models/categorie';
 import type { RootStackParamList, ScreenProps } from './navigation_types';
+import { type Preferences, PreferencesService } from './preferences_service';
 import { DatabaseManager } from './repositories/database_manager';
 import { detach } from './report_error';
-import { theme } from './theme';
+import { settings } from './settings';
+import { SourcesPopup } from './sources_popup';
+import { SECONDARY_TEXT, theme } from './theme';
+import { toolkitStrings } from './toolkit_strings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const APP_TITLE = 'Velorine';
+
+const paperSettings = { icon: AppIcon };
 
 function lockPortrait() {
   // Rejected on the web outside fullscreen; portrait is then the browser's business.
@@ -27,7 +36,7 @@ function lockPortrait() {
 export function VelorineApp() {
   useEffect(lockPortrait);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
         <Stack.Navigator
           initialRouteName="Home"
@@ -56,19 +65,36 @@ export function VelorineApp() {
   );
 }
 
+/** Counts this start and, from the sixth on, asks the store for its rating prompt. */
+export function afterInitPreferences(prefs: Preferences): void {
+  const service = PreferencesService.instance;
+  service.prefs = prefs;
+  const n = service.getNbOpen() + 1;
+  service.setNbOpen(n);
+  if (n > 5) detach(ApplicationContext.requestAppReview());
+}
+
 let startedUp = false;
 
-/** Start-up work, once per run however often the home page mounts. */
+/** Start-up work, once per run however often the home page mounts; nothing waits for it. */
 function startUp() {
   if (startedUp) return;
   startedUp = true;
   detach(DatabaseManager.instance.initDatabase());
+  detach(PreferencesService.loadPreferences().then(afterInitPreferences));
 }
 
 export function HomeView({ navigation }: ScreenProps<'Home'>) {
   const [categories] = useState(createCategories);
+  const [initializationHelper] = useState(() => new InitializationHelper());
 
   useEffect(startUp, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => getPopupMenu(initializationHelper),
+    });
+  }, [navigation, initializationHelper]);
 
   const openListeAlimentsView = useCallback(
     (nom: string) => navigation.push('ListeAliments', { title: nom }),
@@ -81,15 +107,9 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
       data={categories}
       numColumns={2}
       keyExtractor={(categorie) => categorie.nom}
-      renderItem={({ item }) => (
-        <CategorieTile categorie={item} onPress={() => openListeAlimentsView(item.nom)} />
-      )}
+      renderItem={({ item }) => getCategorieTile(item, () => openListeAlimentsView(item.nom))}
     />
   );
-}
-
-function CategorieTile({ categorie, onPress }: { categorie: Categorie; onPress: () => void }) {
-  return getCategorieTile(categorie, onPress);
 }
 
 export function getCategorieTile(categorie: Categorie, onPress: () => void) {
@@ -109,10 +129,101 @@ export function getCategorieTile(categorie: Categorie, onPress: () => void) {
   );
 }
 
+const MENU: readonly (readonly [value: number, icon: AppIconName, label: string])[] = [
+  [0, 'cog', 'Préférences de publicité'],
+  [1, 'shield-lock-outline', 'Politique de confidentialité'],
+  [2, 'link', 'Sources et références'],
+  [3, 'information-outline', 'A propos'],
+];
+
+/** The app bar's settings button and its menu. */
+function SettingsMenu({ initializationHelper }: { initializationHelper: InitializationHelper }) {
+  const [visible, setVisible] = useState(false);
+  const choose = (value: number) => {
+    setVisible(false);
+    onSelectItemMenu(value, initializationHelper);
+  };
+  return (
+    <Menu
+      visible={visible}
+      onDismiss={() => setVisible(false)}
+      contentStyle={styles.menu}
+      anchor={
+        <Appbar.Action
+          icon="cog"
+          color="white"
+          style={styles.transparent}
+          onPress={() => setVisible(true)}
+          accessibilityLabel={toolkitStrings.showMenu}
+          testID="menu"
+        />
+      }
+    >
+      {MENU.map(([value, icon, label]) => (
+        <Menu.Item
+          key={value}
+          title={label}
+          leadingIcon={({ size }) => <AppIcon name={icon} size={size} color={SECONDARY_TEXT} />}
+          onPress={() => choose(value)}
+          testID={`menu-${value}`}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+export const getPopupMenu = (initializationHelper: InitializationHelper) => (
+  <SettingsMenu initializationHelper={initializationHelper} />
+);
+
+export function onSelectItemMenu(value: number, initializationHelper: InitializationHelper): void {
+  if (value === 0) showRgpdDialogUpdate(initializationHelper);
+  else if (value === 1) detach(ApplicationContext.browseUrl());
+  else if (value === 2) detach(SourcesPopup.show());
+  else if (value === 3) detach(showInformations());
+}
+
+function showRgpdDialogUpdate(initializationHelper: InitializationHelper) {
+  detach(initializationHelper.changePrivacyPreferences());
+}
+
+export const ABOUT_TEXT = [
+  `Une suggestion ? un aliment qui n'est pas dans la liste ? Une erreur ? Vous pouvez écrire à ${settings.contactEmail}`,
+  'Les informations fournies par cette application le sont à titre strictement indicatif. Elles ont pour objectif d’apporter une information générale et ne se substituent pas à l’avis d’un professionnel de santé. Les contenus proposés peuvent comporter des inexactitudes ou des omissions. L’éditeur de l’application ne saurait être tenu responsable de l’utilisation qui en est faite. Pour toute question spécifique ou en cas de doute, il est recommandé de demander l’avis d’un professionnel de santé qualifié.',
+  'Les données nutritionnelles (aliments et compositions - hors informations liées à la grossesse) sont issues de la base Ciqual 2013 - Licence ouverte.',
+].join('\n');
+
+/** The About dialog: only "OK" or the back action closes it. */
+export function showInformations(): Promise<void> {
+  return showDialog((close) => (
+    <Dialog
+      visible
+      dismissable={false}
+      dismissableBackButton
+      onDismiss={close}
+      testID="informations"
+    >
+      <Dialog.Title>Informations</Dialog.Title>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView>
+          <Text style={styles.aboutText}>{ABOUT_TEXT}</Text>
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={close}>OK</Button>
+      </Dialog.Actions>
+    </Dialog>
+  ));
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   cell: { width: '50%', aspectRatio: 1, alignItems: 'center' },
   cellPicture: { marginTop: 16, marginHorizontal: 16, marginBottom: 4 },
   cellLabel: { flex: 1, paddingHorizontal: 8 },
   cellText: { fontSize: 16, textAlign: 'center', color: '#000000' },
+  transparent: { backgroundColor: 'transparent' },
+  menu: { backgroundColor: '#FFFFFF' },
+  scrollArea: { paddingHorizontal: 24, borderTopWidth: 0, borderBottomWidth: 0, maxHeight: 420 },
+  aboutText: { fontSize: 14, color: SECONDARY_TEXT, paddingVertical: 8 },
 });

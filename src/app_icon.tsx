@@ -1,0 +1,31 @@
+import { Image, type ImageSourcePropType } from 'react-native';
+
+// The only icons the app shows, as tintable pictures (see scripts/draw_pictures.ts).
+const ICONS: Readonly<Record<string, ImageSourcePropType>> = {
+  magnify: require('../assets/icons/magnify.png'),
+  close: require('../assets/icons/close.png'),
+  'arrow-left': require('../assets/icons/arrow-left.png'),
+  cog: require('../assets/icons/cog.png'),
+  'shield-lock-outline': require('../assets/icons/shield-lock-outline.png'),
+  link: require('../assets/icons/link.png'),
+  'information-outline': require('../assets/icons/information-outline.png'),
+};
+
+export type AppIconName = keyof typeof ICONS;
+
+/** Paper's icon renderer for the app: `name` is one of the icons above. */
+export function AppIcon({ name, color, size }: { name: string; color?: string; size: number }) {
+  const source = ICONS[name];
+  if (!source) {
+    if (__DEV__) console.warn(`No picture for the icon ${name}`);
+    return null;
+  }
+  return (
+    <Image
+      source={source}
+      style={{ width: size, height: size, tintColor: color }}
+      accessibilityIgnoresInvertColors
+      accessible={false}
+    />
+  );
+}
