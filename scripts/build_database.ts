@@ -1,13 +1,10 @@
 // Builds assets/aliments.sqlite from data/aliments.tsv.
 // Usage: tsx scripts/build_database.ts [--scale N] [--out PATH]
 import { writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { buildDatabase } from './database_builder';
+import { ASSET_PATH, buildDatabase } from './database_builder';
 import { readFoodTable } from './food_table';
-
-export const ASSET_PATH = path.resolve(__dirname, '../assets/aliments.sqlite');
 
 async function main() {
   const { values } = parseArgs({

@@ -1,7 +1,11 @@
+import path from 'node:path';
+
 import initSqlJs from 'sql.js';
 
 import { searchKey } from '../src/repositories/search_key';
 import type { FoodRow } from './food_table';
+
+export const ASSET_PATH = path.resolve(__dirname, '../assets/aliments.sqlite');
 
 // The app reads these generic column names (the layout of the original table).
 const SCHEMA = `
