@@ -139,6 +139,7 @@ export function getAlimentTile(aliment: Aliment, onOpen: (aliment: Aliment) => v
       onPress={() => onOpen(aliment)}
       accessibilityRole="button"
       accessibilityLabel={[aliment.name, verdict.label].filter(Boolean).join(', ')}
+      testID="aliment"
       style={styles.row}
     >
       <View style={styles.rowContent}>

@@ -1,12 +1,30 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Dialog, Menu, PaperProvider } from 'react-native-paper';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Dimensions,
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import {
+  Appbar,
+  Button,
+  Dialog,
+  PaperProvider,
+  Surface,
+  TouchableRipple,
+} from 'react-native-paper';
 
 import { AppBar } from './app_bar';
 import { AppIcon, type AppIconName } from './app_icon';
+import { exposeForBench } from './bench_probe';
 import { ApplicationContext } from './application_context';
 import { DetailAlimentView } from './detail_aliment_view';
 import { DialogHost, showDialog } from './dialog_host';
@@ -27,6 +45,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const APP_TITLE = 'Velorine';
 
 const paperSettings = { icon: AppIcon };
+
+if (process.env.EXPO_PUBLIC_BENCH === '1') exposeForBench();
 
 function lockPortrait() {
   // Rejected on the web outside fullscreen; portrait is then the browser's business.
@@ -91,9 +111,7 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
   useEffect(startUp, []);
 
   useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => getPopupMenu(initializationHelper),
-    });
+    navigation.setOptions({ headerRight: () => getPopupMenu(initializationHelper) });
   }, [navigation, initializationHelper]);
 
   const openListeAlimentsView = useCallback(
@@ -136,44 +154,89 @@ const MENU: readonly (readonly [value: number, icon: AppIconName, label: string]
   [3, 'information-outline', 'A propos'],
 ];
 
-/** The app bar's settings button and its menu. */
-function SettingsMenu({ initializationHelper }: { initializationHelper: InitializationHelper }) {
-  const [visible, setVisible] = useState(false);
-  const choose = (value: number) => {
-    setVisible(false);
-    onSelectItemMenu(value, initializationHelper);
-  };
+type MenuAnchor = { right: number; top: number };
+
+/** The app bar's settings button: opens the menu just under itself. */
+function SettingsButton({ initializationHelper }: { initializationHelper: InitializationHelper }) {
+  const box = useRef<View>(null);
+  const open = () =>
+    box.current?.measureInWindow((x, y, width, height) => {
+      const { width: windowWidth } = Dimensions.get('window');
+      detach(
+        showDialog((close) => (
+          <SettingsMenu
+            anchor={{ right: Math.max(windowWidth - x - width, 0) + 4, top: y + height }}
+            close={close}
+            initializationHelper={initializationHelper}
+          />
+        )),
+      );
+    });
   return (
-    <Menu
-      visible={visible}
-      onDismiss={() => setVisible(false)}
-      contentStyle={styles.menu}
-      anchor={
-        <Appbar.Action
-          icon="cog"
-          color="white"
-          style={styles.transparent}
-          onPress={() => setVisible(true)}
-          accessibilityLabel={toolkitStrings.showMenu}
-          testID="menu"
-        />
-      }
-    >
-      {MENU.map(([value, icon, label]) => (
-        <Menu.Item
-          key={value}
-          title={label}
-          leadingIcon={({ size }) => <AppIcon name={icon} size={size} color={SECONDARY_TEXT} />}
-          onPress={() => choose(value)}
-          testID={`menu-${value}`}
-        />
-      ))}
-    </Menu>
+    <View ref={box} collapsable={false}>
+      <Appbar.Action
+        icon="cog"
+        color="white"
+        style={styles.transparent}
+        onPress={open}
+        accessibilityLabel={toolkitStrings.showMenu}
+        testID="menu"
+      />
+    </View>
+  );
+}
+
+/** A white popup of the four entries; a tap beside it closes it and chooses nothing. */
+function SettingsMenu({
+  anchor,
+  close,
+  initializationHelper,
+}: {
+  anchor: MenuAnchor;
+  close: () => void;
+  initializationHelper: InitializationHelper;
+}) {
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => back.remove();
+  }, [close]);
+  return (
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+        accessibilityLabel={toolkitStrings.closeMenu}
+        accessibilityRole="button"
+      />
+      <Surface style={[styles.menu, anchor]} accessibilityRole="menu">
+        {MENU.map(([value, icon, label]) => (
+          <TouchableRipple
+            key={value}
+            onPress={() => {
+              close();
+              onSelectItemMenu(value, initializationHelper);
+            }}
+            accessibilityRole="menuitem"
+            accessibilityLabel={label}
+            testID={`menu-${value}`}
+            style={styles.menuEntry}
+          >
+            <View style={styles.menuEntryRow}>
+              <AppIcon name={icon} size={24} color={SECONDARY_TEXT} />
+              <Text style={styles.menuEntryLabel}>{label}</Text>
+            </View>
+          </TouchableRipple>
+        ))}
+      </Surface>
+    </View>
   );
 }
 
 export const getPopupMenu = (initializationHelper: InitializationHelper) => (
-  <SettingsMenu initializationHelper={initializationHelper} />
+  <SettingsButton initializationHelper={initializationHelper} />
 );
 
 export function onSelectItemMenu(value: number, initializationHelper: InitializationHelper): void {
@@ -223,7 +286,16 @@ const styles = StyleSheet.create({
   cellLabel: { flex: 1, paddingHorizontal: 8 },
   cellText: { fontSize: 16, textAlign: 'center', color: '#000000' },
   transparent: { backgroundColor: 'transparent' },
-  menu: { backgroundColor: '#FFFFFF' },
+  menu: {
+    position: 'absolute',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    elevation: 8,
+    paddingVertical: 8,
+  },
+  menuEntry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  menuEntryRow: { flexDirection: 'row', alignItems: 'center' },
+  menuEntryLabel: { marginLeft: 8, fontSize: 16, color: '#000000' },
   scrollArea: { paddingHorizontal: 24, borderTopWidth: 0, borderBottomWidth: 0, maxHeight: 420 },
   aboutText: { fontSize: 14, color: SECONDARY_TEXT, paddingVertical: 8 },
 });

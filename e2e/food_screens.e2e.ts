@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { readFoodTable } from '../scripts/food_table';
+import { searchKey } from '../src/repositories/search_key';
+import { type AppSession, phoneContext, screenshot, startApp, watchErrors } from './browser';
+
+const foods = readFoodTable();
+const french = new Intl.Collator('fr', { sensitivity: 'variant', numeric: true });
+const namesOf = (categorie: string | null, text = '') =>
+  foods
+    .filter((f) => categorie === null || f.categorie === categorie)
+    .filter((f) => searchKey(f.nom).includes(searchKey(text)))
+    .map((f) => f.nom)
+    .sort(french.compare);
+
+let app: AppSession;
+let context: BrowserContext;
+let page: Page;
+let errors: Error[];
+const opened: string[] = [];
+
+before(async () => {
+  app = await startApp();
+  context = await phoneContext(app.browser, app.url);
+  // Pages the app hands to the browser are answered here: nothing leaves the machine.
+  await context.route(/^https:\/\//, async (route) => {
+    opened.push(route.request().url());
+    await route.fulfill({ status: 200, contentType: 'text/html', body: '<title>ok</title>' });
+  });
+  page = await context.newPage();
+  errors = watchErrors(page);
+  await page.goto(app.url);
+});
+after(() => app.close());
+
+const rows = () => page.getByTestId('aliment');
+const field = () => page.getByTestId('recherche');
+
+async function visibleNames(): Promise<string[]> {
+  return rows().evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).innerText.trim()));
+}
+
+/** Waits until the list's first rows are exactly `expected`'s first rows. */
+async function waitForList(expected: string[], label: string) {
+  const head = expected.slice(0, 8);
+  try {
+    await page.waitForFunction(
+      (want) => {
+        const got = [...document.querySelectorAll('[data-testid="aliment"]')]
+          .slice(0, want.length)
+          .map((n) => (n as HTMLElement).innerText.trim());
+        return (
+          JSON.stringify(got) === JSON.stringify(want) && (want.length > 0 || got.length === 0)
+        );
+      },
+      head,
+      { timeout: 10_000 },
+    );
+  } catch {
+    assert.deepEqual((await visibleNames()).slice(0, head.length), head, label);
+  }
+}
+
+test('a category lists its foods in French order; typing narrows it, clearing restores it', async () => {
+  await page.getByTestId('categorie-Fruits').click();
+  const fruits = namesOf('Fruits');
+  assert.ok(fruits.length > 20);
+  await waitForList(fruits, 'Fruits, full list');
+  await screenshot(page, 'liste-fruits');
+
+  await field().pressSequentially('pom');
+  await waitForList(namesOf('Fruits', 'pom'), 'Fruits narrowed by "pom"');
+  assert.ok((await rows().count()) <= namesOf('Fruits', 'pom').length);
+
+  await page.getByTestId('effacer').click();
+  assert.equal(await field().inputValue(), '');
+  await waitForList(fruits, 'Fruits after clearing');
+  const focused = await page.evaluate(() => document.activeElement?.tagName);
+  assert.notEqual(focused, 'INPUT', 'the field gave up the focus');
+});
+
+test('an accented name typed without capitals or accents is found in every category', async () => {
+  await page.getByLabel('Retour').filter({ visible: true }).click();
+  await page.getByTestId('categorie-Tous').click();
+  const withCapitalAccent = foods.find((f) => /^[ÉÈÊ]/.test(f.nom));
+  assert.ok(withCapitalAccent, 'the table has a name starting with an accented capital');
+  const typed = withCapitalAccent.nom.slice(0, 6).toLowerCase();
+  await field().fill(typed);
+  await waitForList(namesOf(null, typed), `"Tous" narrowed by "${typed}"`);
+  assert.ok(
+    (await visibleNames()).includes(withCapitalAccent.nom) ||
+      namesOf(null, typed).indexOf(withCapitalAccent.nom) >= 8,
+  );
+  await field().fill('');
+  await waitForList(namesOf(null), '"Tous" full list');
+});
+
+test('a food page shows its verdict, texts and nutrients; back keeps the list and the search', async () => {
+  const target = foods.find(
+    (f) => f.verdict === 'INTERDIT' && f.risque && f.categorie === 'Produits laitiers',
+  );
+  assert.ok(target);
+  const text = target.nom.slice(0, 10);
+  await field().fill(text);
+  await waitForList(namesOf(null, text), 'search for the food');
+  await rows().filter({ hasText: target.nom }).first().click();
+
+  await page.getByTestId('verdict').waitFor();
+  assert.equal(await page.getByTestId('verdict').innerText(), 'Pas recommandé');
+  const body = await page.locator('body').innerText();
+  for (const expected of [
+    'Aliment',
+    'Risque',
+    target.risque,
+    'Informations complémentaires',
+    target.infos || '-',
+    'Informations nutritionnelles',
+    `Protéines (g/100g) : ${target.proteines}`,
+    `Glucides (g/100g) : ${target.glucides}`,
+    `Lipides (g/100g) : ${target.lipides}`,
+    `Energie (kcal/100g) : ${target.energie}`,
+  ]) {
+    assert.ok(body.includes(expected), `the page shows ${expected}`);
+  }
+  await screenshot(page, 'detail');
+
+  await page.getByLabel('Retour').filter({ visible: true }).click();
+  assert.equal(await field().inputValue(), text);
+  await waitForList(namesOf(null, text), 'the list after coming back');
+});
+
+test('the disclaimer opens the sources; a link goes to the browser; a refusal shows the snack bar', async () => {
+  await rows().first().click();
+  await page.getByTestId('disclaimer').click();
+  await page.getByText('Sources & références').waitFor();
+  await screenshot(page, 'sources');
+
+  const popup = context.waitForEvent('page');
+  await page.getByText('Ameli – Alimentation pendant la grossesse (risques & conseils)').click();
+  await (await popup).close();
+  assert.deepEqual(opened, [
+    'https://www.ameli.fr/assure/sante/devenir-parent/grossesse/grossesse-en-bonne-sante/grossesse-alimentation/alimentation-grossesse',
+  ]);
+  assert.ok(await page.getByText('Sources & références').isVisible(), 'the dialog stays open');
+
+  // A browser that blocks the new tab.
+  await page.evaluate(() => {
+    window.open = () => null;
+  });
+  await page.getByText('CIQUAL (ANSES) – Base de composition des aliments').click();
+  await page.getByText('Impossible d’ouvrir le lien.').waitFor();
+  await screenshot(page, 'sources-refus');
+
+  await page.getByText('Fermer', { exact: true }).click();
+  await page.getByText('Sources & références').waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+});

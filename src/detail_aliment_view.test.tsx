@@ -1,0 +1,103 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { DetailAlimentView } from './detail_aliment_view';
+import { type Aliment, createAliment } from './models/aliment';
+import type { ScreenProps } from './navigation_types';
+import { closeDialogsAndSnackBar, renderInApp } from './test_utils';
+
+function renderDetail(fields: Partial<Aliment>) {
+  const aliment = createAliment({ name: 'Kiwi', ...fields });
+  const route = { key: 'detail', name: 'DetailAliment', params: { title: aliment.name, aliment } };
+  const navigation = { push: jest.fn() } as unknown as ScreenProps<'DetailAliment'>['navigation'];
+  return renderInApp(
+    <DetailAlimentView
+      route={route as ScreenProps<'DetailAliment'>['route']}
+      navigation={navigation}
+    />,
+  );
+}
+
+/** Every text of the page in reading order, exactly as given to the Text. */
+const texts = () => screen.getAllByText(/.*/).map((text) => text.props.children);
+
+describe('verdict', () => {
+  test.each([
+    ['OK', 'Consommable', require('../assets/done.png')],
+    ['ATTENTION', 'Attention', require('../assets/warning.png')],
+    ['INTERDIT', 'Pas recommandé', require('../assets/error.png')],
+    // The code is matched exactly: other spellings are unknown.
+    ['ok', '', require('../assets/warning.png')],
+    ['OK ', '', require('../assets/warning.png')],
+    ['', '', require('../assets/warning.png')],
+  ])('%p shows %p and its picture', (result, label, icon) => {
+    renderDetail({ result });
+    expect(screen.getByTestId('verdict').props.children).toBe(label);
+    expect(screen.UNSAFE_getByType(Image).props.source).toBe(icon);
+  });
+});
+
+describe('fields', () => {
+  test.each([
+    [{ risque: '', infos: '' }, '-', '-'],
+    [{ risque: 'Listériose', infos: '' }, 'Listériose', '-'],
+    [{ risque: '', infos: 'Bien laver.' }, '-', 'Bien laver.'],
+  ])('%p reads as risque %p and infos %p', (fields, risque, infos) => {
+    renderDetail(fields);
+    const shown = texts();
+    const after = (label: string) => shown[shown.indexOf(label) + 1];
+    expect(after('Aliment')).toBe('Kiwi');
+    expect(after('Risque')).toBe(risque);
+    expect(after('Informations complémentaires')).toBe(infos);
+  });
+
+  test.each([
+    [
+      'stored values',
+      { proteines: '12,5', glucides: '< 0,1', lipides: 'traces', energie: '52' },
+      [
+        'Protéines (g/100g) : 12,5',
+        'Glucides (g/100g) : < 0,1',
+        'Lipides (g/100g) : traces',
+        'Energie (kcal/100g) : 52',
+      ],
+    ],
+    [
+      'empty values',
+      {},
+      [
+        'Protéines (g/100g) : ',
+        'Glucides (g/100g) : ',
+        'Lipides (g/100g) : ',
+        'Energie (kcal/100g) : ',
+      ],
+    ],
+  ])('nutrients with %s show as stored, in order', (_, fields, lines) => {
+    renderDetail(fields);
+    const shown = texts();
+    const start = shown.indexOf('Informations nutritionnelles');
+    expect(shown.slice(start + 1, start + 5)).toEqual(lines);
+  });
+});
+
+describe('disclaimer', () => {
+  afterEach(closeDialogsAndSnackBar);
+  beforeEach(() => jest.useFakeTimers());
+  afterAll(() => jest.useRealTimers());
+
+  test('reads in full, with typographic apostrophes', () => {
+    renderDetail({});
+    expect(screen.getByTestId('disclaimer')).toHaveTextContent(
+      'Ces informations sont fournies à titre indicatif et ne remplacent pas l\u2019avis ' +
+        'd\u2019un professionnel de santé. Consultez les sources et références en cliquant ici',
+      { exact: true },
+    );
+  });
+
+  test('a tap opens the sources', () => {
+    renderDetail({});
+    expect(screen.queryByText('Sources & références')).toBeNull();
+    fireEvent.press(screen.getByTestId('disclaimer'));
+    expect(screen.getByText('Sources & références')).toBeOnTheScreen();
+  });
+});

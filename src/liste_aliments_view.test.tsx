@@ -1,0 +1,184 @@
+import { fireEvent, renderHook, screen, within } from '@testing-library/react-native';
+import { Image, Keyboard } from 'react-native';
+
+import { ListeAlimentsView, useListeAlimentsViewState } from './liste_aliments_view';
+import { type Aliment, createAliment } from './models/aliment';
+import type { ScreenProps } from './navigation_types';
+import { AlimentRepository } from './repositories/aliment_repository';
+import { fakeRepository, type Query, renderInApp, settle } from './test_utils';
+
+const pomme = createAliment({ name: 'Pomme', result: 'OK' });
+const ananas = createAliment({ name: 'Ananas', result: 'ATTENTION' });
+const abricot = createAliment({ name: 'Abricot', result: 'OK' });
+
+let fake: ReturnType<typeof fakeRepository>;
+
+beforeEach(() => {
+  fake = fakeRepository();
+  // The screen takes the shared repository; the fake stands in for it.
+  jest.spyOn(AlimentRepository, 'instance', 'get').mockReturnValue(fake.repository);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function renderListe(title: string) {
+  const push = jest.fn();
+  const route = { key: 'liste', name: 'ListeAliments', params: { title } };
+  const navigation = { push } as unknown as ScreenProps<'ListeAliments'>['navigation'];
+  const view = renderInApp(
+    <ListeAlimentsView
+      route={route as ScreenProps<'ListeAliments'>['route']}
+      navigation={navigation}
+    />,
+  );
+  return { push, view };
+}
+
+const asked = () => fake.queries.map(({ method, args }) => [method, ...args]);
+const query = (index: number): Query => fake.queries.at(index)!;
+const answer = (index: number, value: Aliment[]) => settle(query(index).answer, { value });
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('recherche'), text);
+const shownNames = () =>
+  within(screen.getByTestId('liste-aliments'))
+    .queryAllByText(/./)
+    .map((text) => text.props.children);
+
+describe('queries', () => {
+  test.each([
+    ['Tous', ['findAll']],
+    ['tous', ['findByCategorie', 'tous']],
+    ['Fruits', ['findByCategorie', 'Fruits']],
+  ])('the page %p first asks %p', (title, first) => {
+    renderListe(title);
+    expect(asked()).toEqual([first]);
+  });
+
+  test.each([
+    ['Tous', (text: string) => ['findAllBySearch', text]],
+    ['tous', (text: string) => ['findByCategorieBySearch', 'tous', text]],
+    ['Fruits', (text: string) => ['findByCategorieBySearch', 'Fruits', text]],
+  ])('each edit on %p searches the whole new text', (title, search) => {
+    renderListe(title);
+    // Spaces and case are the repository's business: the text goes as typed.
+    type('É');
+    type('Ép ');
+    type('É');
+    expect(asked().slice(1)).toEqual([search('É'), search('Ép '), search('É')]);
+    expect(screen.getByTestId('recherche')).toHaveDisplayValue('É');
+  });
+
+  test('a new title starts over: its own queries, the old answer dropped', async () => {
+    const { rerender, result } = renderHook(
+      ({ title }: { title: string }) => useListeAlimentsViewState(title, fake.repository),
+      { initialProps: { title: 'Fruits' } },
+    );
+    rerender({ title: 'Tous' });
+    result.current.filterSearchResults('po');
+    expect(asked()).toEqual([
+      ['findByCategorie', 'Fruits'],
+      ['findAll'],
+      ['findAllBySearch', 'po'],
+    ]);
+    await answer(0, [ananas]);
+    expect(result.current.aliments).toEqual([]);
+    await answer(2, [pomme]);
+    expect(result.current.aliments).toEqual([pomme]);
+  });
+});
+
+describe('answers', () => {
+  test('the list shows the answer, in its order', async () => {
+    renderListe('Fruits');
+    await answer(0, [pomme, ananas]);
+    expect(shownNames()).toEqual(['Pomme', 'Ananas']);
+  });
+
+  test('an older keystroke answering last is dropped', async () => {
+    renderListe('Tous');
+    await answer(0, [pomme, ananas, abricot]);
+    type('a');
+    type('ab');
+    await answer(2, [abricot]);
+    await answer(1, [ananas, abricot]);
+    expect(shownNames()).toEqual(['Abricot']);
+  });
+
+  test('the first answer arriving after a keystroke’s answer is dropped', async () => {
+    renderListe('Tous');
+    type('p');
+    await answer(1, [pomme]);
+    await answer(0, [pomme, ananas, abricot]);
+    expect(shownNames()).toEqual(['Pomme']);
+  });
+
+  test('a failed query leaves the list as it was, and the next one still shows', async () => {
+    const error = new Error('disk');
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderListe('Tous');
+    await answer(0, [pomme, ananas]);
+    type('x');
+    await settle(query(1).answer, { error });
+    expect(shownNames()).toEqual(['Pomme', 'Ananas']);
+    expect(logged).toHaveBeenCalledWith(error);
+    type('an');
+    await answer(2, [ananas]);
+    expect(shownNames()).toEqual(['Ananas']);
+  });
+
+  test('an answer after the page closed is dropped quietly', async () => {
+    const logged = jest.spyOn(console, 'error');
+    const { view } = renderListe('Tous');
+    view.unmount();
+    await answer(0, [pomme]);
+    expect(logged).not.toHaveBeenCalled();
+  });
+});
+
+describe('clear button', () => {
+  test('empties the field, searches the empty text and drops the keyboard', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    renderListe('Fruits');
+    type('pom');
+    fireEvent.press(screen.getByTestId('effacer'));
+    expect(screen.getByTestId('recherche')).toHaveDisplayValue('');
+    expect(asked().at(-1)).toEqual(['findByCategorieBySearch', 'Fruits', '']);
+    expect(dismiss).toHaveBeenCalled();
+    // The text typed before is stale now.
+    await answer(-1, [pomme, ananas]);
+    await answer(-2, [pomme]);
+    expect(shownNames()).toEqual(['Pomme', 'Ananas']);
+  });
+
+  test('is reachable by its label', () => {
+    renderListe('Tous');
+    expect(screen.getByLabelText('Effacer')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Recherche')).toBeOnTheScreen();
+  });
+});
+
+describe('rows', () => {
+  const verdictCases = [
+    ['OK', 'Kiwi, Consommable', require('../assets/done.png')],
+    ['ATTENTION', 'Kiwi, Attention', require('../assets/warning.png')],
+    ['INTERDIT', 'Kiwi, Pas recommandé', require('../assets/error.png')],
+    ['ok', 'Kiwi', require('../assets/warning.png')],
+    ['', 'Kiwi', require('../assets/warning.png')],
+  ] as const;
+
+  test.each(verdictCases)('verdict %p: label %p, its icon', async (result, label, icon) => {
+    renderListe('Fruits');
+    await answer(0, [createAliment({ name: 'Kiwi', result })]);
+    const row = screen.getByLabelText(label);
+    expect(within(row).getByText('Kiwi')).toBeOnTheScreen();
+    expect(within(row).UNSAFE_getByType(Image).props.source).toBe(icon);
+  });
+
+  test('a tap opens the detail of that very record', async () => {
+    const { push } = renderListe('Fruits');
+    await answer(0, [pomme, ananas]);
+    fireEvent.press(screen.getByText('Ananas'));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('DetailAliment', { title: 'Ananas', aliment: ananas });
+    expect(push.mock.calls[0][1].aliment).toBe(ananas);
+  });
+});

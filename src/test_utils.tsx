@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppIcon } from './app_icon';
+import { DialogHost } from './dialog_host';
+import type { Aliment } from './models/aliment';
+import type { AlimentRepository } from './repositories/aliment_repository';
+import { theme } from './theme';
+
+export interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+/** A promise settled by the test, to choose the order in which answers arrive. */
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Settles `answer` inside act, so that the state it sets is rendered. */
+export async function settle<T>(answer: Deferred<T>, outcome: { value: T } | { error: unknown }) {
+  await act(async () => {
+    if ('value' in outcome) answer.resolve(outcome.value);
+    else answer.reject(outcome.error);
+  });
+}
+
+// As in main.tsx: Paper draws the app's own icon pictures.
+const paperSettings = { icon: AppIcon };
+
+/** Renders `ui` as the app does: in the theme, with the dialog host over it. */
+export function renderInApp(ui: ReactElement | null = null) {
+  return render(
+    <PaperProvider theme={theme} settings={paperSettings}>
+      {ui}
+      <DialogHost />
+    </PaperProvider>,
+  );
+}
+
+/**
+ * The dialog host's state outlives a render: close every dialog and let the snack
+ * bar time out (fake timers), so that the next test starts clean.
+ */
+export function closeDialogsAndSnackBar() {
+  for (const button of screen.queryAllByText('Fermer', { includeHiddenElements: true })) {
+    fireEvent.press(button);
+  }
+  for (let i = 0; i < 3; i++) act(() => jest.advanceTimersByTime(10_000));
+}
+
+type Method = 'findAll' | 'findByCategorie' | 'findAllBySearch' | 'findByCategorieBySearch';
+
+export interface Query {
+  readonly method: Method;
+  readonly args: readonly string[];
+  readonly answer: Deferred<Aliment[]>;
+}
+
+/** A repository whose every query waits for the test to answer it. */
+export function fakeRepository() {
+  const queries: Query[] = [];
+  const method = (name: Method) =>
+    jest.fn((...args: string[]) => {
+      const answer = deferred<Aliment[]>();
+      queries.push({ method: name, args, answer });
+      return answer.promise;
+    });
+  const repository = {
+    findAll: method('findAll'),
+    findByCategorie: method('findByCategorie'),
+    findAllBySearch: method('findAllBySearch'),
+    findByCategorieBySearch: method('findByCategorieBySearch'),
+  } as unknown as AlimentRepository;
+  return { repository, queries };
+}
