@@ -4,17 +4,12 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { readFoodTable } from '../scripts/food_table';
-import { searchKey } from '../src/repositories/search_key';
+import { referenceSearch } from '../scripts/search_reference';
 import { type AppSession, phoneContext, screenshot, startApp, watchErrors } from './browser';
+import { drawnNames, waitForList } from './list';
 
 const foods = readFoodTable();
-const french = new Intl.Collator('fr', { sensitivity: 'variant', numeric: true });
-const namesOf = (categorie: string | null, text = '') =>
-  foods
-    .filter((f) => categorie === null || f.categorie === categorie)
-    .filter((f) => searchKey(f.nom).includes(searchKey(text)))
-    .map((f) => f.nom)
-    .sort(french.compare);
+const namesOf = (categorie: string | null, text = '') => referenceSearch(foods, categorie, text);
 
 let app: AppSession;
 let context: BrowserContext;
@@ -39,45 +34,20 @@ after(() => app.close());
 const rows = () => page.getByTestId('aliment');
 const field = () => page.getByTestId('recherche');
 
-async function visibleNames(): Promise<string[]> {
-  return rows().evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).innerText.trim()));
-}
-
-/** Waits until the list's first rows are exactly `expected`'s first rows. */
-async function waitForList(expected: string[], label: string) {
-  const head = expected.slice(0, 8);
-  try {
-    await page.waitForFunction(
-      (want) => {
-        const got = [...document.querySelectorAll('[data-testid="aliment"]')]
-          .slice(0, want.length)
-          .map((n) => (n as HTMLElement).innerText.trim());
-        return (
-          JSON.stringify(got) === JSON.stringify(want) && (want.length > 0 || got.length === 0)
-        );
-      },
-      head,
-      { timeout: 10_000 },
-    );
-  } catch {
-    assert.deepEqual((await visibleNames()).slice(0, head.length), head, label);
-  }
-}
-
 test('a category lists its foods in French order; typing narrows it, clearing restores it', async () => {
   await page.getByTestId('categorie-Fruits').click();
   const fruits = namesOf('Fruits');
   assert.ok(fruits.length > 20);
-  await waitForList(fruits, 'Fruits, full list');
+  await waitForList(page, fruits, 'Fruits, full list');
   await screenshot(page, 'liste-fruits');
 
   await field().pressSequentially('pom');
-  await waitForList(namesOf('Fruits', 'pom'), 'Fruits narrowed by "pom"');
+  await waitForList(page, namesOf('Fruits', 'pom'), 'Fruits narrowed by "pom"');
   assert.ok((await rows().count()) <= namesOf('Fruits', 'pom').length);
 
   await page.getByTestId('effacer').click();
   assert.equal(await field().inputValue(), '');
-  await waitForList(fruits, 'Fruits after clearing');
+  await waitForList(page, fruits, 'Fruits after clearing');
   const focused = await page.evaluate(() => document.activeElement?.tagName);
   assert.notEqual(focused, 'INPUT', 'the field gave up the focus');
 });
@@ -89,13 +59,13 @@ test('an accented name typed without capitals or accents is found in every categ
   assert.ok(withCapitalAccent, 'the table has a name starting with an accented capital');
   const typed = withCapitalAccent.nom.slice(0, 6).toLowerCase();
   await field().fill(typed);
-  await waitForList(namesOf(null, typed), `"Tous" narrowed by "${typed}"`);
+  await waitForList(page, namesOf(null, typed), `"Tous" narrowed by "${typed}"`);
   assert.ok(
-    (await visibleNames()).includes(withCapitalAccent.nom) ||
+    (await drawnNames(page)).includes(withCapitalAccent.nom) ||
       namesOf(null, typed).indexOf(withCapitalAccent.nom) >= 8,
   );
   await field().fill('');
-  await waitForList(namesOf(null), '"Tous" full list');
+  await waitForList(page, namesOf(null), '"Tous" full list');
 });
 
 test('a food page shows its verdict, texts and nutrients; back keeps the list and the search', async () => {
@@ -105,7 +75,7 @@ test('a food page shows its verdict, texts and nutrients; back keeps the list an
   assert.ok(target);
   const text = target.nom.slice(0, 10);
   await field().fill(text);
-  await waitForList(namesOf(null, text), 'search for the food');
+  await waitForList(page, namesOf(null, text), 'search for the food');
   await rows().filter({ hasText: target.nom }).first().click();
 
   await page.getByTestId('verdict').waitFor();
@@ -129,7 +99,7 @@ test('a food page shows its verdict, texts and nutrients; back keeps the list an
 
   await page.getByLabel('Retour').filter({ visible: true }).click();
   assert.equal(await field().inputValue(), text);
-  await waitForList(namesOf(null, text), 'the list after coming back');
+  await waitForList(page, namesOf(null, text), 'the list after coming back');
 });
 
 test('the disclaimer opens the sources; a link goes to the browser; a refusal shows the snack bar', async () => {

@@ -14,37 +14,64 @@ export class InitializationHelper {
   changePrivacyPreferences(): Promise<boolean> {
     const { sdk } = this;
     return new Promise<boolean>((resolve, reject) => {
-      // The promise is the one-shot completion: later outcomes are ignored.
-      const complete = resolve;
-      const fail = reject;
-      const guarded =
-        <A extends unknown[]>(step: (...args: A) => void) =>
-        (...args: A) => {
+      let settled = false;
+      const complete = (value: boolean) => {
+        settled = true;
+        resolve(value);
+      };
+      const fail = (error: unknown) => {
+        settled = true;
+        reject(error);
+      };
+      // The callbacks of one SDK call fire at most once between them, and none
+      // after the outcome: an SDK that calls back twice can't run a step again.
+      const oneShot = () => {
+        let called = false;
+        return <A extends unknown[]>(callback: (...args: A) => void) =>
+          (...args: A) => {
+            if (called || settled) return;
+            called = true;
+            try {
+              callback(...args);
+            } catch (error) {
+              fail(error);
+            }
+          };
+      };
+
+      const onFormClosed = () => {
+        sdk.initializeAds().then(() => complete(true), fail);
+      };
+      const onFormLoaded = (form: ConsentForm | null) => {
+        if (!form) throw new Error('The consent SDK handed back no form');
+        const closing = oneShot();
+        form.show(closing(onFormClosed));
+      };
+      const onInfoUpdated = () => {
+        sdk.isConsentFormAvailable().then((available) => {
+          if (settled) return;
+          if (!available) return complete(false);
+          const loading = oneShot();
           try {
-            step(...args);
+            sdk.loadConsentForm(
+              loading(onFormLoaded),
+              loading(() => complete(false)),
+            );
           } catch (error) {
             fail(error);
           }
-        };
+        }, fail);
+      };
 
-      const onFormClosed = guarded(() => {
-        sdk.initializeAds().then(() => complete(true), fail);
-      });
-      const onFormLoaded = guarded((form: ConsentForm | null) => {
-        if (!form) throw new Error('The consent SDK handed back no form');
-        form.show(onFormClosed);
-      });
-      const onInfoUpdated = guarded(() => {
-        sdk.isConsentFormAvailable().then(
-          guarded((available: boolean) => {
-            if (!available) complete(false);
-            else sdk.loadConsentForm(onFormLoaded, () => complete(false));
-          }),
-          fail,
+      const updating = oneShot();
+      try {
+        sdk.requestConsentInfoUpdate(
+          updating(onInfoUpdated),
+          updating(() => complete(false)),
         );
-      });
-
-      guarded(() => sdk.requestConsentInfoUpdate(onInfoUpdated, () => complete(false)))();
+      } catch (error) {
+        fail(error);
+      }
     });
   }
 }

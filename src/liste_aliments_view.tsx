@@ -115,7 +115,10 @@ function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
       keyboardType="default"
       returnKeyType="search"
       style={styles.field}
-      left={<TextInput.Icon icon="magnify" accessible={false} />}
+      left={
+        // Decoration: the field itself carries the label.
+        <TextInput.Icon icon="magnify" aria-hidden focusable={false} />
+      }
       right={
         <TextInput.Icon
           icon="close"

@@ -2,9 +2,9 @@ import * as fc from 'fast-check';
 
 import { buildDatabase } from '../../scripts/database_builder';
 import type { FoodRow } from '../../scripts/food_table';
+import { referenceSearch } from '../../scripts/search_reference';
 import { openSqlJs, sqlJsConnection } from '../../scripts/sql_js_connection';
 import { AlimentRepository } from './aliment_repository';
-import { searchKey } from './search_key';
 
 const food = (
   code: string,
@@ -186,20 +186,6 @@ describe('failures', () => {
   });
 });
 
-// Reference: SQLite's LIKE on the folded name, written out as a regular expression.
-function referenceFilter(rows: FoodRow[], categorie: string | null, text: string): string[] {
-  const body = [...searchKey(text)]
-    .map((c) => (c === '%' ? '.*' : c === '_' ? '.' : c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
-    .join('');
-  const like = new RegExp(`^.*${body}.*$`, 'su');
-  const collator = new Intl.Collator('fr', { sensitivity: 'variant', numeric: true });
-  return rows
-    .filter((r) => r.nom !== 'ORIGFDNM' && (categorie === null || r.categorie === categorie))
-    .filter((r) => like.test(searchKey(r.nom)))
-    .map((r) => r.nom)
-    .sort(collator.compare);
-}
-
 describe('search against a reference filter', () => {
   const alphabet = fc.constantFrom(...'aeEéÉèoOœŒ’\'"%_ \\,dncu-', '😀', '\u200f', 'ç', 'ü');
   const texts = fc.oneof(
@@ -218,7 +204,7 @@ describe('search against a reference filter', () => {
             categorie === null
               ? await repository.findAllBySearch(text)
               : await repository.findByCategorieBySearch(categorie, text);
-          expect(names(found)).toEqual(referenceFilter(FIXTURE, categorie, text));
+          expect(names(found)).toEqual(referenceSearch(FIXTURE, categorie, text));
         },
       ),
       { numRuns: 300 },

@@ -1,3 +1,5 @@
+import { buildDatabase } from '../../scripts/database_builder';
+import { openSqlJs, sqlJsConnection } from '../../scripts/sql_js_connection';
 import type { DatabaseConnection, DatabasePlatform } from './database_connection';
 import { DatabaseManager } from './database_manager';
 
@@ -113,5 +115,46 @@ describe('provisioning at each start', () => {
     const manager = new DatabaseManager(fake.platform);
     await Promise.all([manager.initDatabase(), manager.initDatabase()]);
     expect(read).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the open database', () => {
+  test('refuses every write, while reads still work', async () => {
+    const fake = fakePlatform();
+    const platform: DatabasePlatform = {
+      ...fake.platform,
+      readAsset: async () =>
+        buildDatabase([
+          {
+            code: '1',
+            groupe: '01',
+            categorie: 'Fruits',
+            nom: 'Pomme',
+            verdict: 'OK',
+            regle: 'r',
+            risque: '',
+            infos: '',
+            proteines: '1',
+            glucides: '1',
+            lipides: '1',
+            energie: '1',
+          },
+        ]),
+      openDatabase: async (path) => sqlJsConnection(await openSqlJs(fake.files.get(path)!)),
+    };
+    const manager = new DatabaseManager(platform);
+    await manager.initDatabase();
+    const db = await manager.whenReady();
+    for (const write of [
+      'DELETE FROM aliments',
+      "UPDATE aliments SET col_1 = 'INTERDIT'",
+      'DROP TABLE aliments',
+      "INSERT INTO aliments (col_8, nom_recherche, rang) VALUES ('x', 'x', 0)",
+    ]) {
+      await expect(db.execAsync(write)).rejects.toThrow(/readonly|query_only|read-only/i);
+    }
+    await expect(db.getAllAsync('SELECT col_8 FROM aliments', [])).resolves.toEqual([
+      { col_8: 'Pomme' },
+    ]);
   });
 });

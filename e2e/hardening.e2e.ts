@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { readFoodTable } from '../scripts/food_table';
+import { referenceSearch } from '../scripts/search_reference';
+import { type AppSession, phoneContext, startApp, watchErrors } from './browser';
+import { waitForList } from './list';
+
+const foods = readFoodTable();
+
+let app: AppSession;
+before(async () => {
+  app = await startApp();
+});
+after(() => app.close());
+
+async function openPage(setup?: (context: BrowserContext) => Promise<unknown>) {
+  const context = await phoneContext(app.browser, app.url);
+  await setup?.(context);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(app.url);
+  await page.getByTestId('categorie-Tous').waitFor();
+  return { context, page, errors };
+}
+
+async function openList(page: Page, nom: string) {
+  await page.getByTestId(`categorie-${nom}`).click();
+  await page.getByTestId('recherche').waitFor();
+}
+
+describe('racing input', () => {
+  test('fast typing, clearing and typing again end on the list for the final text', async () => {
+    const { context, page, errors } = await openPage();
+    await openList(page, 'Tous');
+    const field = page.getByTestId('recherche');
+    const long = foods.map((f) => f.nom).find((nom) => nom.length >= 40)!;
+    const typed = long.slice(0, 40);
+    await field.pressSequentially(typed, { delay: 10 });
+    await waitForList(page, referenceSearch(foods, null, typed), 'after 40 fast keystrokes');
+
+    await page.getByTestId('effacer').click();
+    await field.pressSequentially('lai', { delay: 10 });
+    await page.getByTestId('effacer').click();
+    await field.pressSequentially('pom', { delay: 10 });
+    await waitForList(page, referenceSearch(foods, null, 'pom'), 'after typing, clearing, typing');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('hostile search texts', () => {
+  const texts = [
+    "'; DROP TABLE aliments; --",
+    "d'",
+    '"',
+    '%',
+    '_',
+    '%_%',
+    '\\',
+    'a\\%',
+    'pom\u0000me',
+    '🍎',
+    '\u200fpomme\u200e',
+    'Œ',
+    'x'.repeat(10_000),
+  ];
+
+  test('each gives what the reference filter gives, and the table is untouched', async () => {
+    const { context, page, errors } = await openPage();
+    await openList(page, 'Fruits');
+    const field = page.getByTestId('recherche');
+    for (const text of texts) {
+      await field.fill(text);
+      const typed = await field.inputValue();
+      await waitForList(
+        page,
+        referenceSearch(foods, 'Fruits', typed),
+        JSON.stringify(text.slice(0, 30)),
+      );
+    }
+    await field.fill('');
+    await waitForList(page, referenceSearch(foods, 'Fruits', ''), 'the full list afterwards');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('faults', () => {
+  for (const [label, fulfil] of [
+    ['missing', { status: 404, body: 'not found' }],
+    ['corrupt', { status: 200, body: 'this is not an SQLite file'.repeat(100) }],
+  ] as const) {
+    test(`a ${label} database asset leaves the app running, with empty lists`, async () => {
+      const { context, page, errors } = await openPage((ctx) =>
+        ctx.route(/\.sqlite(\?|$)/, (route) => route.fulfill(fulfil)),
+      );
+      await openList(page, 'Fruits');
+      await page.getByTestId('recherche').fill('pomme');
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('aliment').count(), 0);
+      await page.getByLabel('Retour').filter({ visible: true }).click();
+      await openList(page, 'Tous');
+      assert.equal(await page.getByTestId('aliment').count(), 0);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  test('a garbage launch count is left as it is and the app keeps running', async () => {
+    const { context, page, errors } = await openPage((ctx) =>
+      ctx.addInitScript(() => localStorage.setItem('cc_nb_load', 'abc')),
+    );
+    await openList(page, 'Oeufs');
+    await waitForList(page, referenceSearch(foods, 'Oeufs', ''), 'the list still works');
+    assert.equal(await page.evaluate(() => localStorage.getItem('cc_nb_load')), 'abc');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a browser that refuses to open the privacy page shows nothing', async () => {
+    const { context, page, errors } = await openPage((ctx) =>
+      ctx.addInitScript(() => {
+        window.open = () => null;
+      }),
+    );
+    await page.getByTestId('menu').click();
+    await page.getByTestId('menu-1').click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('Impossible d’ouvrir le lien.').count(), 0);
+    assert.equal(await page.getByTestId('categorie-Tous').isVisible(), true);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('accessibility', () => {
+  test('every interactive element has an accessible name', async () => {
+    const { context, page } = await openPage();
+    const unnamed = async () =>
+      page.evaluate(() =>
+        [
+          ...document.querySelectorAll(
+            'button, a, input, [role="button"], [role="link"], [role="menuitem"]',
+          ),
+        ]
+          .filter((el) => (el as HTMLElement).offsetParent !== null && !el.closest('[aria-hidden="true"]'))
+          .filter(
+            (el) => !(el.getAttribute('aria-label') || (el as HTMLElement).innerText || '').trim(),
+          )
+          .map((el) => el.outerHTML.slice(0, 600)),
+      );
+    const screens: string[] = [];
+    screens.push(...(await unnamed()));
+    await page.getByTestId('menu').click();
+    await page.getByTestId('menu-3').waitFor();
+    screens.push(...(await unnamed()));
+    await page.getByTestId('menu-2').click();
+    await page.getByText('Sources & références').waitFor();
+    screens.push(...(await unnamed()));
+    await page.getByText('Fermer', { exact: true }).click();
+    await openList(page, 'Fruits');
+    await page.getByTestId('aliment').first().waitFor();
+    screens.push(...(await unnamed()));
+    await page.getByTestId('aliment').first().click();
+    await page.getByTestId('verdict').waitFor();
+    screens.push(...(await unnamed()));
+    assert.deepEqual(screens, []);
+    await context.close();
+  });
+});
