@@ -146,7 +146,10 @@ describe('accessibility', () => {
             'button, a, input, [role="button"], [role="link"], [role="menuitem"]',
           ),
         ]
-          .filter((el) => (el as HTMLElement).offsetParent !== null && !el.closest('[aria-hidden="true"]'))
+          .filter(
+            (el) =>
+              (el as HTMLElement).offsetParent !== null && !el.closest('[aria-hidden="true"]'),
+          )
           .filter(
             (el) => !(el.getAttribute('aria-label') || (el as HTMLElement).innerText || '').trim(),
           )
