@@ -87,3 +87,16 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
+
+/**
+ * Answers every https page the app hands to the browser with a blank page, so
+ * nothing leaves the machine; returns the addresses asked for, in order.
+ */
+export async function catchExternalPages(context: BrowserContext): Promise<string[]> {
+  const opened: string[] = [];
+  await context.route(/^https:\/\//, async (route) => {
+    opened.push(route.request().url());
+    await route.fulfill({ status: 200, contentType: 'text/html', body: '<title>ok</title>' });
+  });
+  return opened;
+}

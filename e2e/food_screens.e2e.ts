@@ -5,7 +5,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { readFoodTable } from '../scripts/food_table';
 import { referenceSearch } from '../scripts/search_reference';
-import { type AppSession, phoneContext, screenshot, startApp, watchErrors } from './browser';
+import {
+  type AppSession,
+  catchExternalPages,
+  phoneContext,
+  screenshot,
+  startApp,
+  watchErrors,
+} from './browser';
 import { drawnNames, waitForList } from './list';
 
 const foods = readFoodTable();
@@ -15,16 +22,12 @@ let app: AppSession;
 let context: BrowserContext;
 let page: Page;
 let errors: Error[];
-const opened: string[] = [];
+let opened: string[];
 
 before(async () => {
   app = await startApp();
   context = await phoneContext(app.browser, app.url);
-  // Pages the app hands to the browser are answered here: nothing leaves the machine.
-  await context.route(/^https:\/\//, async (route) => {
-    opened.push(route.request().url());
-    await route.fulfill({ status: 200, contentType: 'text/html', body: '<title>ok</title>' });
-  });
+  opened = await catchExternalPages(context);
   page = await context.newPage();
   errors = watchErrors(page);
   await page.goto(app.url);

@@ -1,23 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { CATEGORIES } from '../scripts/ciqual_rules';
 import { type AppSession, phoneContext, screenshot, startApp, watchErrors } from './browser';
 
-const CATALOGUE = [
-  'Tous',
-  'Biscuits, céréales et sucreries',
-  'Boissons',
-  'Fruits',
-  'Herbes et épices',
-  'Légumes',
-  'Légumineuses et graines',
-  'Oeufs',
-  'Plats cuisinés',
-  'Poissons et crustacés',
-  'Produits laitiers',
-  'Sauces et graisses',
-  'Viandes et charcuteries',
-];
+const CATALOGUE = ['Tous', ...CATEGORIES];
 
 let app: AppSession;
 before(async () => {

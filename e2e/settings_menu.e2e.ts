@@ -3,21 +3,25 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { type AppSession, phoneContext, screenshot, startApp, watchErrors } from './browser';
+import {
+  type AppSession,
+  catchExternalPages,
+  phoneContext,
+  screenshot,
+  startApp,
+  watchErrors,
+} from './browser';
 
 let app: AppSession;
 let context: BrowserContext;
 let page: Page;
 let errors: Error[];
-const opened: string[] = [];
+let opened: string[];
 
 before(async () => {
   app = await startApp();
   context = await phoneContext(app.browser, app.url);
-  await context.route(/^https:\/\//, async (route) => {
-    opened.push(route.request().url());
-    await route.fulfill({ status: 200, contentType: 'text/html', body: '<title>ok</title>' });
-  });
+  opened = await catchExternalPages(context);
   page = await context.newPage();
   errors = watchErrors(page);
   await page.goto(app.url);

@@ -15,6 +15,7 @@ import {
   type Categorie,
   type Verdict,
 } from './ciqual_rules';
+import { FOOD_COLUMNS, type FoodRow } from './food_table';
 
 export const COLUMNS = {
   groupe: 'ORIGGPCD',
@@ -27,20 +28,7 @@ export const COLUMNS = {
   alcool: '60000 Alcool (g/100g)',
 } as const;
 
-export const TSV_HEADER = [
-  'code',
-  'groupe',
-  'categorie',
-  'nom',
-  'verdict',
-  'regle',
-  'risque',
-  'infos',
-  'proteines',
-  'glucides',
-  'lipides',
-  'energie',
-] as const;
+export const TSV_HEADER = FOOD_COLUMNS;
 
 export interface CiqualFood {
   code: string;
@@ -53,19 +41,9 @@ export interface CiqualFood {
   alcool: string;
 }
 
-export interface Aliment {
-  code: string;
-  groupe: string;
+export interface Aliment extends FoodRow {
   categorie: Categorie;
-  nom: string;
   verdict: Verdict;
-  regle: string;
-  risque: string;
-  infos: string;
-  proteines: string;
-  glucides: string;
-  lipides: string;
-  energie: string;
 }
 
 /** `;`-separated rows with `"` quoting (`""` inside quotes is one quote). */

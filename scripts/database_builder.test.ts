@@ -2,23 +2,10 @@ import { readFileSync } from 'node:fs';
 
 import { searchKey } from '../src/repositories/search_key';
 import { ASSET_PATH, buildDatabase } from './database_builder';
-import { type FoodRow, readFoodTable } from './food_table';
+import { foodRow, readFoodTable } from './food_table';
 import { openSqlJs } from './sql_js_connection';
 
-const row = (code: string, nom: string): FoodRow => ({
-  code,
-  groupe: '01',
-  categorie: 'Fruits',
-  nom,
-  verdict: 'OK',
-  regle: 'r',
-  risque: '',
-  infos: '',
-  proteines: '1',
-  glucides: '2',
-  lipides: '3',
-  energie: '4',
-});
+const row = (code: string, nom: string) => foodRow({ code, nom });
 
 const SAMPLE = [row('3', 'Œuf'), row('1', 'Zeste'), row('2', 'Épinard'), row('4', 'abricot')];
 

@@ -53,3 +53,22 @@ export function parseFoodTable(text: string): FoodRow[] {
 export function readFoodTable(path = FOOD_TABLE_PATH): FoodRow[] {
   return parseFoodTable(readFileSync(path, 'utf8'));
 }
+
+/** A food line for tests and fixtures, with plain defaults. */
+export function foodRow(fields: Partial<FoodRow> = {}): FoodRow {
+  return {
+    code: '1',
+    groupe: '00',
+    categorie: 'Fruits',
+    nom: 'Pomme',
+    verdict: 'OK',
+    regle: 'test',
+    risque: '',
+    infos: '',
+    proteines: '1',
+    glucides: '1',
+    lipides: '1',
+    energie: '1',
+    ...fields,
+  };
+}

@@ -1,15 +1,6 @@
 import type { ConsentForm, ConsentSdk } from './consent_sdk_types';
 import { InitializationHelper } from './initialization_helper';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from './test_utils';
 
 /** Lets pending callbacks and promise reactions run. */
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -1,31 +1,22 @@
 import * as fc from 'fast-check';
 
 import { buildDatabase } from '../../scripts/database_builder';
-import type { FoodRow } from '../../scripts/food_table';
+import { type FoodRow, foodRow } from '../../scripts/food_table';
 import { referenceSearch } from '../../scripts/search_reference';
 import { openSqlJs, sqlJsConnection } from '../../scripts/sql_js_connection';
 import { AlimentRepository } from './aliment_repository';
 
-const food = (
-  code: string,
-  categorie: string,
-  nom: string,
-  extra: Partial<FoodRow> = {},
-): FoodRow => ({
-  code,
-  groupe: '00',
-  categorie,
-  nom,
-  verdict: 'OK',
-  regle: 'test',
-  risque: '',
-  infos: '',
-  proteines: '1,5',
-  glucides: '< 0,1',
-  lipides: 'traces',
-  energie: '-',
-  ...extra,
-});
+const food = (code: string, categorie: string, nom: string, extra: Partial<FoodRow> = {}) =>
+  foodRow({
+    code,
+    categorie,
+    nom,
+    proteines: '1,5',
+    glucides: '< 0,1',
+    lipides: 'traces',
+    energie: '-',
+    ...extra,
+  });
 
 const FRUITS = 'Fruits';
 const LEGUMES = 'Légumes';

@@ -1,4 +1,5 @@
 import { buildDatabase } from '../../scripts/database_builder';
+import { foodRow } from '../../scripts/food_table';
 import { openSqlJs, sqlJsConnection } from '../../scripts/sql_js_connection';
 import type { DatabaseConnection, DatabasePlatform } from './database_connection';
 import { DatabaseManager } from './database_manager';
@@ -123,23 +124,7 @@ describe('the open database', () => {
     const fake = fakePlatform();
     const platform: DatabasePlatform = {
       ...fake.platform,
-      readAsset: async () =>
-        buildDatabase([
-          {
-            code: '1',
-            groupe: '01',
-            categorie: 'Fruits',
-            nom: 'Pomme',
-            verdict: 'OK',
-            regle: 'r',
-            risque: '',
-            infos: '',
-            proteines: '1',
-            glucides: '1',
-            lipides: '1',
-            energie: '1',
-          },
-        ]),
+      readAsset: async () => buildDatabase([foodRow()]),
       openDatabase: async (path) => sqlJsConnection(await openSqlJs(fake.files.get(path)!)),
     };
     const manager = new DatabaseManager(platform);
