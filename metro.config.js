@@ -20,11 +20,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: iconFontStub }
     : context.resolveRequest(context, moduleName, platform);
 
-// Cross-origin isolation for expo-sqlite's web worker on the dev server.
-config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
-  res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
-  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-  return middleware(req, res, next);
-};
-
 module.exports = config;

@@ -15,7 +15,7 @@ const TYPES: Record<string, string> = {
   '.sqlite': 'application/octet-stream',
 };
 
-/** Serves a web export on a free local port, cross-origin isolated as expo-sqlite wants. */
+/** Serves a web export on a free local port, as a plain static host would. */
 export async function serveDirectory(root: string): Promise<{ url: string; server: Server }> {
   const server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -23,8 +23,6 @@ export async function serveDirectory(root: string): Promise<{ url: string; serve
     if (!file.startsWith(root) || !isFile(file)) file = path.join(root, 'index.html');
     response.writeHead(200, {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'credentialless',
       'Cache-Control': 'no-store',
     });
     createReadStream(file).pipe(response);
