@@ -181,4 +181,14 @@ describe('rows', () => {
     expect(push).toHaveBeenCalledWith('DetailAliment', { title: 'Ananas', aliment: ananas });
     expect(push.mock.calls[0][1].aliment).toBe(ananas);
   });
+
+  test('after a new answer, a tap opens the record of that answer, not of the row first drawn', async () => {
+    const { push } = renderListe('Fruits');
+    await answer(0, [pomme, ananas]);
+    type('a');
+    const newer = createAliment({ name: 'Ananas', result: 'ATTENTION', risque: 'Mis à jour.' });
+    await answer(1, [newer]);
+    fireEvent.press(screen.getByText('Ananas'));
+    expect(push.mock.calls[0][1].aliment).toBe(newer);
+  });
 });

@@ -58,8 +58,17 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
   const { title } = route.params;
   const { aliments, filterSearchResults } = useListeAlimentsViewState(title);
 
+  // Rows drawn for an earlier answer are kept when they show the same food, so a
+  // tap opens the record of the list as it is now, found by its (unique) name.
+  const current = useRef(aliments);
+  useEffect(() => {
+    current.current = aliments;
+  }, [aliments]);
   const openDetailAlimentView = useCallback(
-    (aliment: Aliment) => navigation.push('DetailAliment', { title: aliment.name, aliment }),
+    (tapped: Aliment) => {
+      const aliment = current.current.find((a) => a.name === tapped.name) ?? tapped;
+      navigation.push('DetailAliment', { title: aliment.name, aliment });
+    },
     [navigation],
   );
 
@@ -73,8 +82,10 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
         renderItem={({ item }) => <AlimentTile aliment={item} onOpen={openDetailAlimentView} />}
         ItemSeparatorComponent={Divider}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={16}
-        windowSize={7}
+        // About two screens of rows: each answer redraws no more than that.
+        initialNumToRender={18}
+        maxToRenderPerBatch={18}
+        windowSize={3}
         testID="liste-aliments"
       />
     </View>
@@ -158,15 +169,18 @@ export function getAlimentTile(aliment: Aliment, onOpen: (aliment: Aliment) => v
   );
 }
 
-const AlimentTile = memo(function AlimentTile({
-  aliment,
-  onOpen,
-}: {
-  aliment: Aliment;
-  onOpen: (aliment: Aliment) => void;
-}) {
-  return getAlimentTile(aliment, onOpen);
-});
+type TileProps = { aliment: Aliment; onOpen: (aliment: Aliment) => void };
+
+// Each answer brings new records: a row redraws only when what it shows changes.
+const AlimentTile = memo(
+  function AlimentTile({ aliment, onOpen }: TileProps) {
+    return getAlimentTile(aliment, onOpen);
+  },
+  (before: TileProps, after: TileProps) =>
+    before.onOpen === after.onOpen &&
+    before.aliment.name === after.aliment.name &&
+    before.aliment.result === after.aliment.result,
+);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'stretch' },
