@@ -96,12 +96,20 @@ export function afterInitPreferences(prefs: Preferences): void {
 
 let startedUp = false;
 
-/** Start-up work, once per run however often the home page mounts; nothing waits for it. */
+/**
+ * Start-up work, once per run however often the home page mounts; nothing
+ * waits for it. It starts once the grid has been painted, so that the first
+ * frame does not wait for the worker, the asset and the store.
+ */
 function startUp() {
   if (startedUp) return;
   startedUp = true;
-  detach(DatabaseManager.instance.initDatabase());
-  detach(PreferencesService.loadPreferences().then(afterInitPreferences));
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      detach(DatabaseManager.instance.initDatabase());
+      detach(PreferencesService.loadPreferences().then(afterInitPreferences));
+    }, 0),
+  );
 }
 
 export function HomeView({ navigation }: ScreenProps<'Home'>) {
