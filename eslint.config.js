@@ -13,6 +13,12 @@ module.exports = defineConfig([
       '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(png|sqlite)$'] }],
     },
   },
+  {
+    files: ['scripts/**/*.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
+  },
   { files: ['jest.setup.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   { ignores: ['dist/*', 'bench/dist/*', 'bench/results/*', 'test-results/*', 'node_modules/*'] },
 ]);

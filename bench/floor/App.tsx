@@ -1,0 +1,168 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Asset } from 'expo-asset';
+import * as SQLite from 'expo-sqlite';
+import { useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Appbar, MD2LightTheme, type MD2Theme, PaperProvider, TextInput } from 'react-native-paper';
+
+import { createCategories, TOUS } from '../../src/models/categorie';
+import { searchKey } from '../../src/repositories/search_key';
+
+// The least an app with the same libraries, data and query can do: the
+// benchmark's reference for what the real app costs on top.
+
+const theme: MD2Theme = {
+  ...MD2LightTheme,
+  colors: { ...MD2LightTheme.colors, primary: '#FD6C9E' },
+};
+
+const asset = require('../../assets/aliments.sqlite');
+
+async function openDatabase(): Promise<SQLite.SQLiteDatabase> {
+  const response = await fetch(Asset.fromModule(asset).uri);
+  if (!response.ok) throw new Error(`No database asset (${response.status})`);
+  return SQLite.deserializeDatabaseAsync(new Uint8Array(await response.arrayBuffer()));
+}
+
+const database = openDatabase();
+
+const SELECT = "SELECT col_8 as name FROM aliments WHERE col_8 <> 'ORIGFDNM'";
+
+interface Row {
+  name: string;
+}
+
+/** The app's list query (category, folded LIKE, French rank), names only. */
+async function names(categorie: string, text: string): Promise<Row[]> {
+  const all = categorie === TOUS;
+  const sql = `${SELECT}${all ? '' : ' AND col_4 = ?'}${text ? ' AND nom_recherche LIKE ?' : ''} ORDER BY rang`;
+  const params = [...(all ? [] : [categorie]), ...(text ? [`%${searchKey(text)}%`] : [])];
+  return (await database).getAllAsync<Row>(sql, params);
+}
+
+// Same probe as the app's bench build, so one script measures both.
+(globalThis as { __velorineBench?: unknown }).__velorineBench = {
+  connection: () => database,
+  ready: database.then(
+    () => performance.now(),
+    () => null,
+  ),
+};
+
+const Stack = createNativeStackNavigator();
+const categories = createCategories();
+
+export function FloorApp() {
+  return (
+    <PaperProvider theme={theme}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Floor" component={FloorScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>
+  );
+}
+
+const keyOf = (row: Row) => row.name;
+const renderRow = ({ item }: { item: Row }) => (
+  <Text testID="aliment" style={styles.row}>
+    {item.name}
+  </Text>
+);
+
+function FloorScreen() {
+  const [categorie, setCategorie] = useState<string | null>(null);
+  const [rows, setRows] = useState<Row[]>([]);
+  // Square cells, two a row.
+  const cellSize = { height: useWindowDimensions().width / 2 };
+
+  const search = (chosen: string, text: string) => {
+    names(chosen, text).then(setRows, console.error);
+  };
+
+  const open = (nom: string) => {
+    setCategorie(nom);
+    search(nom, '');
+  };
+
+  const back = () => {
+    setCategorie(null);
+    setRows([]);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.bar}>
+        {categorie ? (
+          <Pressable onPress={back} accessibilityLabel="Retour" style={styles.back}>
+            <Text style={styles.white}>←</Text>
+          </Pressable>
+        ) : null}
+        <Appbar.Content title={categorie ?? 'Velorine'} color="white" />
+      </Appbar.Header>
+      {categorie === null ? (
+        <View style={styles.grid}>
+          {categories.map((c) => (
+            <Pressable
+              key={c.nom}
+              style={[styles.cell, cellSize]}
+              onPress={() => open(c.nom)}
+              testID={`categorie-${c.nom}`}
+            >
+              <Image source={c.icone} style={styles.picture} />
+              <Text style={styles.label}>{c.nom}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : (
+        <>
+          <SearchField onSearch={(text) => search(categorie, text)} />
+          {/* A small render window: with the default 21 screens every answer redraws ~200 rows. */}
+          <FlatList data={rows} keyExtractor={keyOf} renderItem={renderRow} windowSize={3} />
+        </>
+      )}
+    </View>
+  );
+}
+
+/** Keeps its text to itself, so a keystroke re-renders only the field and the list. */
+function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const change = (value: string) => {
+    setText(value);
+    onSearch(value);
+  };
+  return (
+    <TextInput
+      value={text}
+      onChangeText={change}
+      placeholder="Recherche"
+      testID="recherche"
+      right={
+        <TextInput.Icon icon={() => <Text>×</Text>} onPress={() => change('')} testID="effacer" />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: '#FD6C9E' },
+  back: { padding: 12 },
+  white: { color: 'white', fontSize: 24 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '50%', alignItems: 'center' },
+  picture: { marginTop: 16, marginBottom: 4 },
+  label: { fontSize: 16, textAlign: 'center' },
+  row: { fontSize: 16, padding: 12 },
+});

@@ -1,0 +1,186 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { heapUsed, inPage, openSession, type Session, type Target } from './page_session';
+
+const WAIT_MS = 60_000;
+// Longer than FlatList's 50 ms render batches, so a step starts on an idle page.
+const QUIET_MS = 100;
+
+interface ColdStart {
+  home: number;
+  ready: number | null;
+}
+
+interface Answer {
+  start: number;
+  answered: number | null;
+  painted: number;
+  count: number | null;
+  query: number | null;
+}
+
+interface KeyAnswer extends Answer {
+  /** The field's text when the answer was painted. */
+  text: string | null;
+}
+
+interface PressAnswer extends Answer {
+  field: number;
+}
+
+export interface TileSamples {
+  /** Press → list page's search field shown. */
+  field: number[];
+  /** Press → query answered in the page. */
+  answered: number[];
+  /** Press → first frame with rows. */
+  painted: number[];
+  queries: number[];
+}
+
+export interface TypingSamples {
+  texts: string[];
+  answered: number[];
+  painted: number[];
+  counts: number[];
+  queries: number[];
+}
+
+// Each wait below also lets the page settle and arms the probes for the next action.
+const settle = (page: Page, ms = QUIET_MS) => inPage<void>(page, 'settle', ms);
+
+/** Loads the page, waits for the home grid and the database, and starts logging queries. */
+async function start(page: Page, target: Target): Promise<ColdStart> {
+  await page.goto(target.url, { waitUntil: 'commit' });
+  const cold = await inPage<ColdStart>(page, 'coldStart');
+  if (cold.ready === null) throw new Error(`${target.name}: the database did not open`);
+  await inPage<void>(page, 'watchQueries');
+  await settle(page);
+  return cold;
+}
+
+/** Opens a fresh session on target, ready on its home page. */
+export async function openStarted(
+  browser: Browser,
+  target: Target,
+  database: Buffer,
+): Promise<Session & { cold: ColdStart }> {
+  const session = await openSession(browser, target, database);
+  try {
+    return { ...session, cold: await start(session.page, target) };
+  } catch (error) {
+    await session.close();
+    throw error;
+  }
+}
+
+/** Navigation start → first tile picture painted, and → database open; one fresh context each. */
+export async function measureColdStart(
+  browser: Browser,
+  target: Target,
+  database: Buffer,
+): Promise<ColdStart> {
+  const session = await openStarted(browser, target, database);
+  try {
+    failOnErrors(session, 'cold start');
+    return session.cold;
+  } finally {
+    await session.close();
+  }
+}
+
+async function pressTile(page: Page, categorie: string, quietMs = QUIET_MS): Promise<PressAnswer> {
+  await page.getByTestId(`categorie-${categorie}`).tap();
+  return inPage<PressAnswer>(page, 'pressAnswer', WAIT_MS, quietMs);
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page
+    .getByLabel(/^(Retour|Back)$/)
+    .first()
+    .tap();
+  await inPage<void>(page, 'homeShown', WAIT_MS, QUIET_MS);
+}
+
+/** Home tile press → first rows painted, `samples` times, back home between samples. */
+export async function measureTile(
+  session: Session,
+  categorie: string,
+  samples: number,
+): Promise<TileSamples> {
+  const out: TileSamples = { field: [], answered: [], painted: [], queries: [] };
+  for (let i = 0; i < samples; i++) {
+    // Straight back: the list's trailing rendering does not count here.
+    const a = await pressTile(session.page, categorie, 0);
+    out.field.push(a.field - a.start);
+    if (a.answered !== null) out.answered.push(a.answered - a.start);
+    out.painted.push(a.painted - a.start);
+    if (a.query !== null) out.queries.push(a.query);
+    await backHome(session.page);
+  }
+  failOnErrors(session, `tile ${categorie}`);
+  return out;
+}
+
+/** Rows in the DOM and JS heap once the "Tous" list has settled. */
+export async function measureTousList(
+  session: Session,
+): Promise<{ rowsInDom: number; heap: number; count: number | null }> {
+  const a = await pressTile(session.page, 'Tous', 500);
+  const rowsInDom = await inPage<number>(session.page, 'rowCount');
+  const heap = await heapUsed(session.cdp);
+  await backHome(session.page);
+  return { rowsInDom, heap, count: a.count };
+}
+
+/**
+ * Types each text into the "Tous" list one character at a time, each after the
+ * previous answer is painted, and times keystroke → its own answer painted.
+ */
+export async function measureTyping(
+  session: Session,
+  texts: readonly string[],
+): Promise<TypingSamples> {
+  const { page } = session;
+  const out: TypingSamples = { texts: [], answered: [], painted: [], counts: [], queries: [] };
+  await pressTile(page, 'Tous');
+  const field = page.getByTestId('recherche');
+  for (const text of texts) {
+    await field.tap();
+    for (let i = 1; i <= text.length; i++) {
+      await page.keyboard.type(text[i - 1]!);
+      const a = await inPage<KeyAnswer>(page, 'answerPainted', WAIT_MS, QUIET_MS);
+      expectText(a, text.slice(0, i));
+      out.texts.push(text.slice(0, i));
+      out.answered.push(a.answered! - a.start);
+      out.painted.push(a.painted - a.start);
+      out.counts.push(a.count ?? 0);
+      out.queries.push(a.query!);
+    }
+    await page.getByTestId('effacer').tap();
+    expectText(await inPage<KeyAnswer>(page, 'answerPainted', WAIT_MS, QUIET_MS), '');
+  }
+  await backHome(page);
+  failOnErrors(session, 'typing');
+  return out;
+}
+
+/** The same queries again, bare, through the page's own connection: the floor for SQL. */
+export function measureBareSql(session: Session, queries: readonly number[]): Promise<number[]> {
+  return inPage<number[]>(session.page, 'replay', queries);
+}
+
+// A field that lost or kept text would time the wrong query.
+function expectText(answer: KeyAnswer, expected: string): void {
+  if (answer.text !== expected) {
+    throw new Error(
+      `The search field holds ${JSON.stringify(answer.text)}, not ${JSON.stringify(expected)}`,
+    );
+  }
+}
+
+function failOnErrors(session: Session, step: string): void {
+  if (session.errors.length > 0) {
+    throw new Error(`Page errors during ${step}:\n${session.errors.join('\n')}`);
+  }
+}

@@ -1,0 +1,287 @@
+// npm run bench [-- --no-build]: builds the app (bench build) and the floor page,
+// measures both in a throttled phone-sized Chromium, prints a table and writes
+// bench/results/<timestamp>.json.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import type { Browser } from 'playwright-core';
+
+import { findChromium, launchChromium } from '../e2e/browser';
+import { serveDirectory } from '../e2e/static_server';
+import { APP_DIST, BenchError, exportWeb, FLOOR_DIST, requireExport, ROOT } from './build';
+import { type Database, databases, type Foods, loadFoods, typedTexts } from './foods';
+import {
+  measureBareSql,
+  measureColdStart,
+  measureTile,
+  measureTousList,
+  measureTyping,
+  openStarted,
+  type TileSamples,
+  type TypingSamples,
+} from './measure';
+import { CPU_THROTTLING, type Target } from './page_session';
+import { type Figure, printTable, type Unit, writeResults } from './report';
+import { type Sizes, sizes } from './sizes';
+import { type Summary, summarize } from './stats';
+
+const SCALES = [1, 10, 100] as const;
+const COLD_STARTS = 10;
+// Fewer samples at larger scales keep the run to a few minutes.
+const TILE_SAMPLES: Record<number, number> = { 1: 10, 10: 6, 100: 4 };
+const KEYSTROKES: Record<number, number> = { 1: 50, 10: 30, 100: 20 };
+const CATEGORY = 'Fruits';
+const GIVE_UP_MS = 20 * 60_000;
+
+type Side = Target['name'];
+
+interface ScaleResult {
+  ready: number | null;
+  tous: TileSamples;
+  category: TileSamples;
+  tousList: { rowsInDom: number; heap: number; count: number | null };
+  typing: TypingSamples;
+  sql: { tous: number[]; category: number[]; typing: number[] };
+}
+
+/** Everything measured on one side at one scale, in one page. */
+async function measureScale(
+  browser: Browser,
+  target: Target,
+  database: Database,
+  texts: string[],
+): Promise<ScaleResult> {
+  const session = await openStarted(browser, target, database.bytes);
+  try {
+    const samples = TILE_SAMPLES[database.scale]!;
+    const tous = await measureTile(session, 'Tous', samples);
+    const category = await measureTile(session, CATEGORY, samples);
+    const tousList = await measureTousList(session);
+    const typing = await measureTyping(session, texts);
+    const sql = {
+      tous: await measureBareSql(session, tous.queries),
+      category: await measureBareSql(session, category.queries),
+      typing: await measureBareSql(session, typing.queries),
+    };
+    return { ready: session.cold.ready, tous, category, tousList, typing, sql };
+  } finally {
+    await session.close();
+  }
+}
+
+/** Cold starts, app and floor in turn so that drift hits both alike; one unrecorded warm-up each. */
+async function coldStarts(browser: Browser, targets: Target[], database: Database) {
+  const out = {
+    app: { home: [] as number[], ready: [] as number[] },
+    floor: { home: [] as number[], ready: [] as number[] },
+  };
+  for (let i = -1; i < COLD_STARTS; i++) {
+    for (const target of targets) {
+      const cold = await measureColdStart(browser, target, database.bytes);
+      if (i < 0) continue;
+      out[target.name].home.push(cold.home);
+      out[target.name].ready.push(cold.ready!);
+    }
+  }
+  return out;
+}
+
+type PerSide<T> = Record<Side, T>;
+
+function pair(
+  section: string,
+  label: string,
+  unit: Unit,
+  pick: (side: Side) => readonly number[] | number | null | undefined,
+): Figure {
+  const of = (side: Side): Summary | undefined => {
+    const v = pick(side);
+    if (v === null || v === undefined) return undefined;
+    return summarize(typeof v === 'number' ? [v] : v);
+  };
+  return { section, label, unit, app: of('app'), floor: of('floor') };
+}
+
+function scaleFigures(scale: number, r: PerSide<ScaleResult>, foodCount: number): Figure[] {
+  const s = `${scale}× (${foodCount * scale} foods)`;
+  const f = (
+    label: string,
+    unit: Unit,
+    pick: (x: ScaleResult) => readonly number[] | number | null,
+  ) => pair(s, label, unit, (side) => pick(r[side]));
+  return [
+    ...(scale === 1 ? [] : [f('database ready, one start', 'ms', (x) => x.ready)]),
+    f('tile Tous → search field shown', 'ms', (x) => x.tous.field),
+    f('tile Tous → query answered', 'ms', (x) => x.tous.answered),
+    f('tile Tous → first rows painted', 'ms', (x) => x.tous.painted),
+    f(`tile ${CATEGORY} → query answered`, 'ms', (x) => x.category.answered),
+    f(`tile ${CATEGORY} → first rows painted`, 'ms', (x) => x.category.painted),
+    f('keystroke → query answered', 'ms', (x) => x.typing.answered),
+    f('keystroke → answer painted', 'ms', (x) => x.typing.painted),
+    f('bare SQL, Tous list', 'ms', (x) => x.sql.tous),
+    f(`bare SQL, ${CATEGORY} list`, 'ms', (x) => x.sql.category),
+    f('bare SQL, keystroke queries', 'ms', (x) => x.sql.typing),
+    f('rows in the DOM, Tous list', 'rows', (x) => x.tousList.rowsInDom),
+    f('JS heap, Tous list shown', 'bytes', (x) => x.tousList.heap),
+  ];
+}
+
+function sizeFigures(s: PerSide<Sizes>): Figure[] {
+  const section = 'sizes (web export)';
+  const f = (label: string, pick: (x: Sizes) => number) =>
+    pair(section, label, 'bytes', (side) => pick(s[side]));
+  return [
+    f('JS, raw', (x) => x.js.raw),
+    f('JS, gzip', (x) => x.js.gzip),
+    f('wasm', (x) => x.wasm.raw),
+    f('fonts (.ttf)', (x) => x.fonts.raw),
+    f('database served at 1×', (x) => x.database.raw),
+  ];
+}
+
+/** App and floor run the same search on the same data: their answers must have as many rows. */
+function compareAnswers(scale: number, app: TypingSamples, floor: TypingSamples): string[] {
+  const differ = app.texts.filter((_, i) => app.counts[i] !== floor.counts[i]);
+  return differ.length === 0
+    ? []
+    : [
+        `${scale}×: app and floor found different row counts for ${differ.map((t) => JSON.stringify(t)).join(', ')}`,
+      ];
+}
+
+/** Samples the 1-minute load average: other work on the machine slows the throttled page too. */
+function watchLoad(): () => { max: number; cores: number } {
+  let max = os.loadavg()[0]!;
+  const timer = setInterval(() => (max = Math.max(max, os.loadavg()[0]!)), 2_000);
+  return () => {
+    clearInterval(timer);
+    return { max: Math.max(max, os.loadavg()[0]!), cores: os.cpus().length };
+  };
+}
+
+function chromiumOrExit(): string {
+  try {
+    const chromium = findChromium();
+    if (!existsSync(chromium)) throw new Error(`CHROMIUM_PATH points to nothing: ${chromium}`);
+    return chromium;
+  } catch (error) {
+    console.error(`bench: ${(error as Error).message}`);
+    process.exit(1);
+  }
+}
+
+function gitCommit(): string | null {
+  try {
+    return execFileSync('git', ['rev-parse', 'HEAD'], { cwd: ROOT, encoding: 'utf8' }).trim();
+  } catch {
+    return null;
+  }
+}
+
+const began = Date.now();
+const log = (text: string) =>
+  console.log(`[${((Date.now() - began) / 1000).toFixed(0)} s] ${text}`);
+
+async function main() {
+  const startedAt = new Date();
+  const { values } = parseArgs({ options: { 'no-build': { type: 'boolean', default: false } } });
+  const chromium = chromiumOrExit();
+  setTimeout(() => {
+    console.error(`bench: gave up after ${GIVE_UP_MS / 60_000} minutes`);
+    process.exit(2);
+  }, GIVE_UP_MS).unref();
+
+  if (values['no-build']) {
+    requireExport(APP_DIST);
+    requireExport(FLOOR_DIST);
+  } else {
+    exportWeb('app', ROOT, APP_DIST, { EXPO_PUBLIC_BENCH: '1' });
+    exportWeb('floor', path.join(__dirname, 'floor'), FLOOR_DIST);
+  }
+
+  const foods: Foods = loadFoods();
+  log(`foods: ${foods.rows.length} from ${foods.source}`);
+  const dbs = await databases(foods, SCALES);
+  log('databases built');
+  const texts = Object.fromEntries(SCALES.map((s) => [s, typedTexts(foods, KEYSTROKES[s]!)]));
+
+  const servers = await Promise.all([serveDirectory(APP_DIST), serveDirectory(FLOOR_DIST)]);
+  const targets: Target[] = [
+    { name: 'app', url: servers[0].url },
+    { name: 'floor', url: servers[1].url },
+  ];
+  const stopWatchingLoad = watchLoad();
+  const browser = await launchChromium();
+  const version = browser.version();
+  const results: Record<number, PerSide<ScaleResult>> = {};
+  const warnings: string[] = [];
+  let cold: Awaited<ReturnType<typeof coldStarts>>;
+  try {
+    log(`cold starts (${COLD_STARTS} each)…`);
+    cold = await coldStarts(browser, targets, dbs[0]!);
+    for (const db of dbs) {
+      log(`${db.scale}×: tiles, typing, bare SQL…`);
+      const app = await measureScale(browser, targets[0]!, db, texts[db.scale]!);
+      log(`${db.scale}×: app done`);
+      const floor = await measureScale(browser, targets[1]!, db, texts[db.scale]!);
+      results[db.scale] = { app, floor };
+      warnings.push(...compareAnswers(db.scale, app.typing, floor.typing));
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map(({ server }) => new Promise((resolve) => server.close(resolve))));
+  }
+  const load = stopWatchingLoad();
+  if (load.max > Math.max(3, load.cores / 4)) {
+    warnings.push(
+      `the machine was busy (load ${load.max.toFixed(1)} on ${load.cores} cores): times run long`,
+    );
+  }
+  log('sizes…');
+  const exportSizes = {
+    app: sizes(APP_DIST, dbs[0]!.bytes),
+    floor: sizes(FLOOR_DIST, dbs[0]!.bytes),
+  };
+
+  const figures: Figure[] = [
+    pair('cold start', 'navigation → first tile painted', 'ms', (side) => cold[side].home),
+    pair('cold start', 'navigation → database ready', 'ms', (side) => cold[side].ready),
+    ...SCALES.flatMap((scale) => scaleFigures(scale, results[scale]!, foods.rows.length)),
+    ...sizeFigures(exportSizes),
+  ];
+  const notes = [
+    `Chromium ${version}, 412×915 touch, CPU throttled ${CPU_THROTTLING}× through the DevTools protocol.`,
+    "CPU throttling applies to the page's main thread only: expo-sqlite's worker runs at full speed.",
+    `foods: ${foods.rows.length} from ${foods.source}; 10× and 100× made with buildDatabase in memory.`,
+    'Keystrokes are typed one at a time, each after the previous answer is painted.',
+    'JS heap: main thread after a forced GC; the database itself lives in the worker.',
+    `Highest 1-minute load average while measuring: ${load.max.toFixed(1)} on ${load.cores} cores.`,
+  ];
+  printTable(figures, [...notes, ...warnings.map((w) => `WARNING ${w}`)]);
+  const file = writeResults(
+    {
+      startedAt: startedAt.toISOString(),
+      commit: gitCommit(),
+      chromium: { path: chromium, version },
+      viewport: { width: 412, height: 915, touch: true },
+      cpuThrottling: CPU_THROTTLING,
+      foods: { count: foods.rows.length, source: foods.source },
+      databases: dbs.map((d) => ({ scale: d.scale, bytes: d.bytes.length, source: d.source })),
+      notes,
+      warnings,
+      figures,
+      samples: { cold, scales: results, sizes: exportSizes },
+    },
+    startedAt,
+  );
+  console.log(`results: ${path.relative(ROOT, file)}`);
+}
+
+main().catch((error: unknown) => {
+  if (error instanceof BenchError) console.error(`bench: ${error.message}`);
+  else console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});
