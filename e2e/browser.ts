@@ -100,3 +100,27 @@ export async function catchExternalPages(context: BrowserContext): Promise<strin
   });
   return opened;
 }
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors of the page. */
+  errors: Error[];
+  /** The https addresses the app handed to the browser. */
+  opened: string[];
+}
+
+/** A phone page on the app's home screen; `setup` may prepare the context first. */
+export async function openAppPage(
+  app: AppSession,
+  setup?: (context: BrowserContext) => Promise<unknown>,
+): Promise<AppPage> {
+  const context = await phoneContext(app.browser, app.url);
+  const opened = await catchExternalPages(context);
+  await setup?.(context);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(app.url);
+  await page.getByTestId('categorie-Tous').waitFor();
+  return { context, page, errors, opened };
+}

@@ -5,14 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { readFoodTable } from '../scripts/food_table';
 import { referenceSearch } from '../scripts/search_reference';
-import {
-  type AppSession,
-  catchExternalPages,
-  phoneContext,
-  screenshot,
-  startApp,
-  watchErrors,
-} from './browser';
+import { type AppSession, openAppPage, screenshot, startApp } from './browser';
 import { drawnNames, waitForList } from './list';
 
 const foods = readFoodTable();
@@ -26,11 +19,7 @@ let opened: string[];
 
 before(async () => {
   app = await startApp();
-  context = await phoneContext(app.browser, app.url);
-  opened = await catchExternalPages(context);
-  page = await context.newPage();
-  errors = watchErrors(page);
-  await page.goto(app.url);
+  ({ context, page, errors, opened } = await openAppPage(app));
 });
 after(() => app.close());
 

@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { readFoodTable } from '../scripts/food_table';
 import { referenceSearch } from '../scripts/search_reference';
-import { type AppSession, phoneContext, startApp, watchErrors } from './browser';
+import { type AppSession, openAppPage, startApp } from './browser';
 import { waitForList } from './list';
 
 const foods = readFoodTable();
@@ -16,15 +16,7 @@ before(async () => {
 });
 after(() => app.close());
 
-async function openPage(setup?: (context: BrowserContext) => Promise<unknown>) {
-  const context = await phoneContext(app.browser, app.url);
-  await setup?.(context);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(app.url);
-  await page.getByTestId('categorie-Tous').waitFor();
-  return { context, page, errors };
-}
+const openPage = (setup?: (context: BrowserContext) => Promise<unknown>) => openAppPage(app, setup);
 
 async function openList(page: Page, nom: string) {
   await page.getByTestId(`categorie-${nom}`).click();

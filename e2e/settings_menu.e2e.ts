@@ -3,14 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import {
-  type AppSession,
-  catchExternalPages,
-  phoneContext,
-  screenshot,
-  startApp,
-  watchErrors,
-} from './browser';
+import { type AppSession, openAppPage, phoneContext, screenshot, startApp } from './browser';
 
 let app: AppSession;
 let context: BrowserContext;
@@ -20,12 +13,7 @@ let opened: string[];
 
 before(async () => {
   app = await startApp();
-  context = await phoneContext(app.browser, app.url);
-  opened = await catchExternalPages(context);
-  page = await context.newPage();
-  errors = watchErrors(page);
-  await page.goto(app.url);
-  await page.getByTestId('categorie-Tous').waitFor();
+  ({ context, page, errors, opened } = await openAppPage(app));
 });
 after(() => app.close());
 

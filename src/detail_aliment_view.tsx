@@ -1,10 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Aliment } from './models/aliment';
 import { getVerdict } from './models/categorie';
 import type { ScreenProps } from './navigation_types';
 import { SourcesPopup } from './sources_popup';
 import { SECONDARY_TEXT } from './theme';
+import { VerdictIcon } from './verdict_icon';
 
 const NUTRIMENTS: readonly (readonly [string, keyof Aliment])[] = [
   ['Protéines (g/100g) : ', 'proteines'],
@@ -46,12 +47,7 @@ export function getHeader(aliment: Aliment) {
   const verdict = getVerdict(aliment.result);
   return (
     <View style={styles.header}>
-      <Image
-        source={verdict.icone}
-        style={styles.headerIcon}
-        accessibilityLabel={verdict.label}
-        accessibilityIgnoresInvertColors
-      />
+      <VerdictIcon verdict={verdict} style={styles.headerIcon} />
       <Text style={styles.headerLabel} testID="verdict">
         {verdict.label}
       </Text>

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   Keyboard,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import type { ScreenProps } from './navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
 import { reportError } from './report_error';
 import { DIVIDER } from './theme';
+import { VerdictIcon } from './verdict_icon';
 
 /**
  * The list's state: the foods shown, and the queries that replace them. Only
@@ -157,12 +157,7 @@ export function getAlimentTile(aliment: Aliment, onOpen: (aliment: Aliment) => v
       style={styles.row}
     >
       <View style={styles.rowContent}>
-        <Image
-          source={verdict.icone}
-          style={styles.rowIcon}
-          accessibilityLabel={verdict.label}
-          accessibilityIgnoresInvertColors
-        />
+        <VerdictIcon verdict={verdict} style={styles.rowIcon} />
         <Text style={styles.rowText}>{aliment.name}</Text>
       </View>
     </TouchableRipple>
