@@ -23,6 +23,15 @@ export class InitializationHelper {
         settled = true;
         reject(error);
       };
+      // A step that throws, or an SDK that is not reachable and throws at once, fails the whole.
+      const attempt = (call: () => void) => {
+        try {
+          call();
+        } catch (error) {
+          fail(error);
+        }
+      };
+
       // The callbacks of one SDK call fire at most once between them, and none
       // after the outcome: an SDK that calls back twice can't run a step again.
       const oneShot = () => {
@@ -31,11 +40,7 @@ export class InitializationHelper {
           (...args: A) => {
             if (called || settled) return;
             called = true;
-            try {
-              callback(...args);
-            } catch (error) {
-              fail(error);
-            }
+            attempt(() => callback(...args));
           };
       };
 
@@ -52,26 +57,22 @@ export class InitializationHelper {
           if (settled) return;
           if (!available) return complete(false);
           const loading = oneShot();
-          try {
+          attempt(() =>
             sdk.loadConsentForm(
               loading(onFormLoaded),
               loading(() => complete(false)),
-            );
-          } catch (error) {
-            fail(error);
-          }
+            ),
+          );
         }, fail);
       };
 
       const updating = oneShot();
-      try {
+      attempt(() =>
         sdk.requestConsentInfoUpdate(
           updating(onInfoUpdated),
           updating(() => complete(false)),
-        );
-      } catch (error) {
-        fail(error);
-      }
+        ),
+      );
     });
   }
 }
