@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 
 import { ASSET_PATH, buildDatabase } from '../scripts/database_builder';
 import { FOOD_TABLE_PATH, type FoodRow, readFoodTable } from '../scripts/food_table';
-import { searchKey } from '../src/repositories/search_key';
+import { foldText } from '../src/models/search_text';
 import { BenchError } from './build';
 
 export interface Foods {
@@ -48,7 +48,7 @@ export async function databases(foods: Foods, scales: readonly number[]): Promis
  * there are exactly `keystrokes` characters to type.
  */
 export function typedTexts(foods: Foods, keystrokes: number, maxLength = 10): string[] {
-  const names = foods.rows.map((f) => searchKey(f.nom)).filter((n) => n.length >= 6);
+  const names = foods.rows.map((f) => foldText(f.nom)).filter((n) => n.length >= 6);
   if (names.length === 0) throw new Error('No food name of six letters or more to type');
   const texts: string[] = [];
   let typed = 0;

@@ -15,7 +15,7 @@ import {
 import { Appbar, MD2LightTheme, type MD2Theme, PaperProvider, TextInput } from 'react-native-paper';
 
 import { createCategories, TOUS } from '../../src/models/categorie';
-import { searchKey } from '../../src/repositories/search_key';
+import { foldText } from '../../src/models/search_text';
 
 // The least an app with the same libraries, data and query can do: the
 // benchmark's reference for what the real app costs on top.
@@ -44,8 +44,8 @@ interface Row {
 /** The app's list query (category, folded LIKE, French rank), names only. */
 async function names(categorie: string, text: string): Promise<Row[]> {
   const all = categorie === TOUS;
-  const sql = `${SELECT}${all ? '' : ' AND col_4 = ?'}${text ? ' AND nom_recherche LIKE ?' : ''} ORDER BY rang`;
-  const params = [...(all ? [] : [categorie]), ...(text ? [`%${searchKey(text)}%`] : [])];
+  const sql = `${SELECT}${all ? '' : ' AND col_4 = ?'}${text ? ' AND mots LIKE ?' : ''} ORDER BY rang`;
+  const params = [...(all ? [] : [categorie]), ...(text ? [`%${foldText(text)}%`] : [])];
   return (await database).getAllAsync<Row>(sql, params);
 }
 
