@@ -21,9 +21,9 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function renderListe(title: string) {
+function renderListe(title: string, rechercher?: boolean) {
   const push = jest.fn();
-  const route = { key: 'liste', name: 'ListeAliments', params: { title } };
+  const route = { key: 'liste', name: 'ListeAliments', params: { title, rechercher } };
   const navigation = { push } as unknown as ScreenProps<'ListeAliments'>['navigation'];
   const view = renderInApp(
     <ListeAlimentsView
@@ -153,6 +153,54 @@ describe('clear button', () => {
     renderListe('Tous');
     expect(screen.getByLabelText('Effacer')).toBeOnTheScreen();
     expect(screen.getByLabelText('Recherche')).toBeOnTheScreen();
+  });
+});
+
+describe('empty result', () => {
+  const line = () => screen.queryByTestId('aucun-aliment');
+
+  test('a search that finds nothing says so under the field, with the text as typed', async () => {
+    renderListe('Fruits');
+    await answer(0, [pomme]);
+    type('  brie  xyz ');
+    await answer(1, []);
+    expect(line()).toHaveTextContent('Aucun aliment trouvé pour « brie xyz ».');
+    expect(shownNames()).toEqual([]);
+    type('p');
+    await answer(2, [pomme]);
+    expect(line()).toBeNull();
+  });
+
+  test('an empty list without a search text shows no line', async () => {
+    renderListe('Fruits');
+    await answer(0, []);
+    expect(line()).toBeNull();
+    type('x');
+    await answer(1, []);
+    type(' ');
+    await answer(2, []);
+    expect(line()).toBeNull();
+  });
+
+  test('the line belongs to the latest answer: a stale one never shows it', async () => {
+    renderListe('Tous');
+    await answer(0, [pomme]);
+    type('x');
+    type('po');
+    await answer(2, [pomme]);
+    await answer(1, []);
+    expect(line()).toBeNull();
+    expect(shownNames()).toEqual(['Pomme']);
+  });
+});
+
+describe('opened to search', () => {
+  test('the field takes the focus only when the page is opened to search', () => {
+    renderListe('Tous', true);
+    expect(screen.getByTestId('recherche')).toHaveProp('autoFocus', true);
+    screen.unmount();
+    renderListe('Tous');
+    expect(screen.getByTestId('recherche')).toHaveProp('autoFocus', false);
   });
 });
 

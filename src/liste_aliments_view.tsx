@@ -14,7 +14,7 @@ import { getVerdict, TOUS } from './models/categorie';
 import type { ScreenProps } from './navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
 import { reportError } from './report_error';
-import { DIVIDER } from './theme';
+import { DIVIDER, SECONDARY_TEXT } from './theme';
 import { VerdictIcon } from './verdict_icon';
 
 /**
@@ -22,14 +22,15 @@ import { VerdictIcon } from './verdict_icon';
  * the answer to the latest query, arriving while the page is open, is shown.
  */
 export function useListeAlimentsViewState(title: string, repository = AlimentRepository.instance) {
-  const [aliments, setAliments] = useState<Aliment[]>([]);
+  // The foods shown and the search text they answer.
+  const [answer, setAnswer] = useState({ aliments: [] as Aliment[], text: '' });
   const latest = useRef(0);
   const open = useRef(true);
 
-  const show = useCallback((query: Promise<Aliment[]>) => {
+  const show = useCallback((query: Promise<Aliment[]>, text = '') => {
     const id = ++latest.current;
-    query.then((list) => {
-      if (open.current && id === latest.current) setAliments(list);
+    query.then((aliments) => {
+      if (open.current && id === latest.current) setAnswer({ aliments, text });
     }, reportError);
   }, []);
 
@@ -47,16 +48,21 @@ export function useListeAlimentsViewState(title: string, repository = AlimentRep
         title === TOUS
           ? repository.findAllBySearch(text)
           : repository.findByCategorieBySearch(title, text),
+        text,
       ),
     [title, repository, show],
   );
 
-  return { aliments, filterSearchResults };
+  return { aliments: answer.aliments, searchedText: answer.text, filterSearchResults };
 }
 
+/** The field keeps this many characters: enough for any food name. */
+export const SEARCH_MAX_LENGTH = 100;
+
 export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAliments'>) {
-  const { title } = route.params;
-  const { aliments, filterSearchResults } = useListeAlimentsViewState(title);
+  const { title, rechercher = false } = route.params;
+  const { aliments, searchedText, filterSearchResults } = useListeAlimentsViewState(title);
+  const typed = searchedText.trim().replace(/\s+/g, ' ');
 
   // Rows drawn for an earlier answer are kept when they show the same food, so a
   // tap opens the record of the list as it is now, found by its (unique) name.
@@ -74,7 +80,12 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
 
   return (
     <View style={styles.page}>
-      <SearchField onSearch={filterSearchResults} />
+      <SearchField onSearch={filterSearchResults} autoFocus={rechercher} />
+      {aliments.length === 0 && typed !== '' ? (
+        <Text style={styles.empty} testID="aucun-aliment">
+          Aucun aliment trouvé pour « {typed} ».
+        </Text>
+      ) : null}
       <FlatList
         style={styles.list}
         data={aliments}
@@ -95,7 +106,13 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
 const keyOf = (aliment: Aliment) => aliment.name;
 
 /** The search field keeps its text to itself, so typing re-renders only the field. */
-function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
+function SearchField({
+  onSearch,
+  autoFocus,
+}: {
+  onSearch: (text: string) => void;
+  autoFocus: boolean;
+}) {
   const [text, setText] = useState('');
   const input = useRef<NativeTextInput>(null);
 
@@ -117,6 +134,8 @@ function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
       value={text}
       onChangeText={onChangeText}
       placeholder="Recherche"
+      maxLength={SEARCH_MAX_LENGTH}
+      autoFocus={autoFocus}
       accessibilityLabel="Recherche"
       testID="recherche"
       mode="flat"
@@ -181,6 +200,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'stretch' },
   field: { backgroundColor: '#FFFFFF' },
   list: { flex: 1, marginTop: 8 },
+  empty: { fontSize: 16, color: SECONDARY_TEXT, marginTop: 16, marginHorizontal: 16 },
   divider: { height: 1, backgroundColor: DIVIDER },
   row: { marginVertical: 4 },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },

@@ -30,7 +30,7 @@ import { DetailAlimentView } from './detail_aliment_view';
 import { DialogHost, showDialog } from './dialog_host';
 import { InitializationHelper } from './initialization_helper';
 import { ListeAlimentsView } from './liste_aliments_view';
-import { type Categorie, createCategories } from './models/categorie';
+import { type Categorie, createCategories, TOUS } from './models/categorie';
 import type { RootStackParamList, ScreenProps } from './navigation_types';
 import { type Preferences, PreferencesService } from './preferences_service';
 import { DatabaseManager } from './repositories/database_manager';
@@ -119,7 +119,22 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
   useEffect(startUp, []);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => getPopupMenu(initializationHelper) });
+    const openSearch = () => navigation.push('ListeAliments', { title: TOUS, rechercher: true });
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={styles.actions}>
+          <Appbar.Action
+            icon="magnify"
+            color="white"
+            style={styles.transparent}
+            onPress={openSearch}
+            accessibilityLabel="Rechercher"
+            testID="rechercher"
+          />
+          {getPopupMenu(initializationHelper)}
+        </View>
+      ),
+    });
   }, [navigation, initializationHelper]);
 
   const openListeAlimentsView = useCallback(
@@ -294,6 +309,7 @@ const styles = StyleSheet.create({
   cellLabel: { flex: 1, paddingHorizontal: 8 },
   cellText: { fontSize: 16, textAlign: 'center', color: '#000000' },
   transparent: { backgroundColor: 'transparent' },
+  actions: { flexDirection: 'row' },
   menu: {
     position: 'absolute',
     backgroundColor: '#FFFFFF',

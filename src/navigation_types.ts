@@ -4,7 +4,8 @@ import type { Aliment } from './models/aliment';
 
 export type RootStackParamList = {
   Home: { title: string };
-  ListeAliments: { title: string };
+  /** `rechercher`: opened to search, the field focused. */
+  ListeAliments: { title: string; rechercher?: boolean };
   DetailAliment: { title: string; aliment: Aliment };
 };
 
