@@ -661,6 +661,35 @@ export const RULES: readonly Rule[] = [
     when: { groups: ['28.4'], names: words('mayonnaise') },
   },
 
+  // --- Sandwiches whose filling is eaten raw or cold and is to be avoided --------------------
+  {
+    id: 'sandwich_garniture_a_eviter',
+    verdict: 'INTERDIT',
+    risque: `À éviter pendant la grossesse. Sa garniture, mangée froide, fait partie des aliments à éviter : poisson fumé, pâté, fromage à croûte fleurie ou bleu exposent à la listériose, et la charcuterie crue aussi à la toxoplasmose ${NON_IMMUNISEE}.`,
+    infos:
+      'Choisir un sandwich au poulet, à l’œuf dur, au thon ou au fromage à pâte pressée cuite (emmental, comté).',
+    when: {
+      groups: ['26'],
+      names: words(
+        '(saumon|truite|hareng|maquereau) fumee?',
+        'saucissons? secs?',
+        'salami',
+        'chorizo',
+        'jambons? crus?',
+        'rosette',
+        'coppa',
+        'camembert',
+        'brie',
+        'roquefort',
+        'bleu',
+        'pates?',
+        'rillettes',
+        'foie gras',
+        'tarama',
+      ),
+    },
+  },
+
   // --- Milk and cheese -----------------------------------------------------------------------
   // Listeria (ANSES 2019, "Prévenir la listériose"): no raw milk or raw-milk cheese except
   // hard cooked cheeses, no soft bloomy or washed rind, no blue, no grated cheese, no rind.

@@ -434,7 +434,7 @@ describe('rules on hand-made foods', () => {
   test('an override by code wins over the rules', () => {
     const panini = food('Sandwich panini, jambon cru, mozzarella, tomates', '26');
     expect(classify({ ...panini, code: '25434' }).regle).toBe('override:25434');
-    expect(classify(panini).regle).toBe('charcuterie_crue');
+    expect(classify(panini).regle).toBe('sandwich_garniture_a_eviter');
   });
 
   test('meat: the cut and the cooking tell pink from cooked through', () => {
