@@ -104,7 +104,7 @@ describe('the whole table', () => {
   };
   // Words that make a text a condition: a food that needs one is not "Consommable".
   const CONDITION =
-    /\b(sauf|à condition|seulement|uniquement|pas plus|à limiter|éviter|à manger|à cuire|bien cuit|réchauff|vérifier|à choisir|jusqu’à)/i;
+    /(?<!\p{L})(sauf|à condition|seulement|uniquement|pas plus|à limiter|éviter|à manger|à cuire|bien cuit|réchauff|vérifier|à choisir|jusqu’à)/iu;
 
   test('every warning opens with an action that fits its verdict', () => {
     for (const r of rows.filter((row) => row.verdict !== 'OK')) {
