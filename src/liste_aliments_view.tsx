@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { TextInput, TouchableRipple } from 'react-native-paper';
 
+import { DatabaseStatus } from './database_status';
 import type { Aliment } from './models/aliment';
 import { getVerdict, TOUS } from './models/categorie';
 import type { ScreenProps } from './navigation_types';
@@ -73,7 +74,7 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
   const openDetailAlimentView = useCallback(
     (tapped: Aliment) => {
       const aliment = current.current.find((a) => a.name === tapped.name) ?? tapped;
-      navigation.push('DetailAliment', { title: aliment.name, aliment });
+      navigation.push('DetailAliment', { code: aliment.code, title: aliment.name, aliment });
     },
     [navigation],
   );
@@ -81,6 +82,7 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
   return (
     <View style={styles.page}>
       <SearchField onSearch={filterSearchResults} autoFocus={rechercher} />
+      <DatabaseStatus />
       {aliments.length === 0 && typed !== '' ? (
         <Text style={styles.empty} testID="aucun-aliment">
           Aucun aliment trouvé pour « {typed} ».

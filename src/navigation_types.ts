@@ -6,7 +6,8 @@ export type RootStackParamList = {
   Home: { title: string };
   /** `rechercher`: opened to search, the field focused. */
   ListeAliments: { title: string; rechercher?: boolean };
-  DetailAliment: { title: string; aliment: Aliment };
+  /** Opened from a list with its record; from an address with its code alone. */
+  DetailAliment: { code: string; title?: string; aliment?: Aliment };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -89,7 +89,7 @@ const CASES: [label: string, text: string, expected: Case][] = [
   ['sashimi', 'sashimi', { among: ['Saumon, cru, élevage', 'Thon, cru'], within: 8 }],
   ['maki', 'maki', { among: ['Saumon, cru, élevage'], within: 8 }],
   ['ceviche', 'ceviche', { among: ['Bar commun ou Loup, cru'], within: 9 }],
-  ['tartare', 'tartare', { among: ['Steak haché  5% MG, cru', 'Carpaccio de boeuf'], within: 7 }],
+  ['tartare', 'tartare', { among: ['Steak haché 5% MG, cru', 'Carpaccio de boeuf'], within: 7 }],
   [
     'steak tartare',
     'steak tartare',
