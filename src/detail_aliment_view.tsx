@@ -1,11 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Aliment } from './models/aliment';
+import { linkKeys } from './link_props';
 import { getVerdict } from './models/categorie';
 import type { ScreenProps } from './navigation_types';
+import { detach } from './report_error';
 import { SourcesPopup } from './sources_popup';
 import { SECONDARY_TEXT } from './theme';
 import { VerdictIcon } from './verdict_icon';
+
+// The page's title is the app bar's; each block's label heads its section under it.
+const SECTION_HEADING = { accessibilityRole: 'header', 'aria-level': 2 } as const;
 
 const NUTRIMENTS: readonly (readonly [string, keyof Aliment])[] = [
   ['Protéines (g/100g) : ', 'proteines'],
@@ -20,6 +25,9 @@ const DISCLAIMER =
 /** Everything the app knows about one food; it reads nothing but the record it is given. */
 export function DetailAlimentView({ route }: ScreenProps<'DetailAliment'>) {
   const { aliment } = route.params;
+  const showSources = () => {
+    detach(SourcesPopup.show());
+  };
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {getHeader(aliment)}
@@ -28,8 +36,9 @@ export function DetailAlimentView({ route }: ScreenProps<'DetailAliment'>) {
       {getField('Informations complémentaires', aliment.infos || '-')}
       {getNutriments(aliment)}
       <Pressable
-        onPress={() => SourcesPopup.show()}
+        onPress={showSources}
         accessibilityRole="link"
+        {...linkKeys(showSources)}
         accessibilityLabel={`${DISCLAIMER}cliquant ici`}
         testID="disclaimer"
         style={styles.disclaimer}
@@ -58,7 +67,9 @@ export function getHeader(aliment: Aliment) {
 export function getField(label: string, value: string) {
   return (
     <View style={styles.block}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} {...SECTION_HEADING}>
+        {label}
+      </Text>
       <Text style={styles.value}>{value}</Text>
     </View>
   );
@@ -67,7 +78,9 @@ export function getField(label: string, value: string) {
 export function getNutriments(aliment: Aliment) {
   return (
     <View style={styles.block}>
-      <Text style={styles.label}>Informations nutritionnelles</Text>
+      <Text style={styles.label} {...SECTION_HEADING}>
+        Informations nutritionnelles
+      </Text>
       {NUTRIMENTS.map(([prefix, field]) => (
         <Text key={field} style={styles.value}>
           {prefix + aliment[field]}
