@@ -70,9 +70,7 @@ async function waitForFocus(expected: string) {
     await page.waitForFunction(
       (want) => {
         const active = document.activeElement as HTMLElement | null;
-        return (
-          active?.dataset.testid === want || active?.innerText.trim().split('\n')[0] === want
-        );
+        return active?.dataset.testid === want || active?.innerText.trim().split('\n')[0] === want;
       },
       expected,
       { timeout: 3000 },

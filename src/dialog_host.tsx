@@ -181,7 +181,7 @@ export function AppDialog({
   children: ReactNode;
 }) {
   const { colors, roundness } = useTheme();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { top, bottom, left, right } = useSafeAreaInsets();
   return (
     <Modal
@@ -195,7 +195,8 @@ export function AppDialog({
         {
           backgroundColor: colors.surface,
           borderRadius: roundness,
-          marginHorizontal: Math.max(left, right, 26),
+          // Narrow windows (a zoomed browser) keep the width for the text.
+          marginHorizontal: Math.max(left, right, width < 360 ? 8 : 26),
           maxHeight: Math.max(height - top - bottom - 2 * DIALOG_MARGIN, 120),
         },
       ]}

@@ -290,7 +290,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   cell: { width: '50%', alignItems: 'center' },
   cellPicture: { marginTop: 16, marginHorizontal: 16, marginBottom: 4 },
-  cellLabel: { flex: 1, paddingHorizontal: 8 },
+  // As wide as the cell, so that a long word wraps inside it rather than widening it.
+  cellLabel: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 8 },
   cellText: { fontSize: 16, textAlign: 'center', color: '#000000' },
   transparent: { backgroundColor: 'transparent' },
   menu: {
