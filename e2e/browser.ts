@@ -2,7 +2,13 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 
 import { serveDirectory } from './static_server';
 
@@ -38,14 +44,24 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-/** A phone-sized, touch page context that can reach nothing but the local server. */
-export async function phoneContext(browser: Browser, origin: string): Promise<BrowserContext> {
+/**
+ * A phone-sized, touch page context that can reach nothing but the local server.
+ * Service workers are blocked unless asked for: routes never see what a worker
+ * fetches, and a test that routes must see every request.
+ */
+export async function phoneContext(
+  browser: Browser,
+  origin: string,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'fr-FR',
+    serviceWorkers: 'block',
+    ...options,
   });
   await context.route('**/*', (route) =>
     route.request().url().startsWith(origin) ? route.continue() : route.abort(),

@@ -10,6 +10,7 @@ import {
 import { TextInput, TouchableRipple } from 'react-native-paper';
 
 import { announcePolitely } from './announce';
+import { DatabaseStatus } from './database_status';
 import type { Aliment } from './models/aliment';
 import { getVerdict, TOUS } from './models/categorie';
 import type { ScreenProps } from './navigation_types';
@@ -69,7 +70,7 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
   const openDetailAlimentView = useCallback(
     (tapped: Aliment) => {
       const aliment = current.current.find((a) => a.name === tapped.name) ?? tapped;
-      navigation.push('DetailAliment', { title: aliment.name, aliment });
+      navigation.push('DetailAliment', { code: aliment.code, title: aliment.name, aliment });
     },
     [navigation],
   );
@@ -77,6 +78,7 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
   return (
     <View style={styles.page}>
       <SearchField onSearch={onSearch} />
+      <DatabaseStatus />
       <FlatList
         role="list"
         style={styles.list}

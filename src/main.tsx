@@ -22,6 +22,7 @@ import { ApplicationContext } from './application_context';
 import { DetailAlimentView } from './detail_aliment_view';
 import { AppDialog, DialogHost, ModalContent, PageBehindDialogs, showDialog } from './dialog_host';
 import { InitializationHelper } from './initialization_helper';
+import { APP_TITLE, documentTitle, linking } from './linking';
 import { ListeAlimentsView } from './liste_aliments_view';
 import { type Categorie, createCategories } from './models/categorie';
 import type { RootStackParamList, ScreenProps } from './navigation_types';
@@ -34,8 +35,6 @@ import { SECONDARY_TEXT, useAppTheme } from './theme';
 import { toolkitStrings } from './toolkit_strings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const APP_TITLE = 'Velorine';
 
 const paperSettings = { icon: AppIcon };
 
@@ -52,7 +51,10 @@ export function VelorineApp() {
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       <PageBehindDialogs>
-        <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+        <NavigationContainer
+          linking={linking}
+          documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+        >
           <Stack.Navigator
             initialRouteName="Home"
             screenOptions={{ header: AppBar, contentStyle: styles.page }}
@@ -71,7 +73,8 @@ export function VelorineApp() {
             <Stack.Screen
               name="DetailAliment"
               component={DetailAlimentView}
-              options={({ route }) => ({ title: route.params.title })}
+              // Opened from its address, the page sets its title once the food is read.
+              options={({ route }) => ({ title: route.params.title ?? '' })}
             />
           </Stack.Navigator>
         </NavigationContainer>
