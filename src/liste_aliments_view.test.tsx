@@ -1,11 +1,18 @@
-import { fireEvent, renderHook, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import { Image, Keyboard } from 'react-native';
 
-import { ListeAlimentsView, useListeAlimentsViewState } from './liste_aliments_view';
+import { announcePolitely } from './announce';
+import {
+  ListeAlimentsView,
+  resultCountText,
+  useListeAlimentsViewState,
+} from './liste_aliments_view';
 import { type Aliment, createAliment } from './models/aliment';
 import type { ScreenProps } from './navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
 import { fakeRepository, type Query, renderInApp, settle } from './test_utils';
+
+jest.mock('./announce');
 
 const pomme = createAliment({ name: 'Pomme', result: 'OK' });
 const ananas = createAliment({ code: '13050', name: 'Ananas', result: 'ATTENTION' });
@@ -242,5 +249,65 @@ describe('rows', () => {
     await answer(1, [newer]);
     fireEvent.press(screen.getByText('Ananas'));
     expect(push.mock.calls[0][1].aliment).toBe(newer);
+  });
+});
+
+describe('result count for screen readers', () => {
+  test.each([
+    [0, 'zzq', 'Aucun aliment trouvé pour « zzq ».'],
+    [0, '  pom ', 'Aucun aliment trouvé pour « pom ».'],
+    [0, '', 'Aucun aliment'],
+    [1, 'kiwi', '1 aliment'],
+    [2, 'a', '2 aliments'],
+    [1460, '', '1460 aliments'],
+  ])('%p foods for %p: %p', (count, text, expected) => {
+    expect(resultCountText(count, text)).toBe(expected);
+  });
+
+  const announced = jest.mocked(announcePolitely);
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    announced.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('once typing settles, the count of the last answer is said once; not on opening', async () => {
+    renderListe('Tous');
+    await answer(0, [pomme, ananas, abricot]);
+    await wait(5000);
+    expect(announced).not.toHaveBeenCalled();
+
+    type('a');
+    await answer(1, [ananas, abricot]);
+    await wait(500);
+    type('ab');
+    await wait(500);
+    expect(announced).not.toHaveBeenCalled();
+    await answer(2, [abricot]);
+    await wait(799);
+    expect(announced).not.toHaveBeenCalled();
+    await wait(1);
+    expect(announced.mock.calls).toEqual([['1 aliment']]);
+    await wait(5000);
+    expect(announced).toHaveBeenCalledTimes(1);
+  });
+
+  test('clearing the field says the full count; a closed page says nothing', async () => {
+    const { view } = renderListe('Fruits');
+    type('zz');
+    await answer(1, []);
+    await wait(800);
+    fireEvent.press(screen.getByTestId('effacer'));
+    await answer(2, [pomme, ananas]);
+    await wait(800);
+    expect(announced.mock.calls).toEqual([['Aucun aliment trouvé pour « zz ».'], ['2 aliments']]);
+
+    type('p');
+    await answer(3, [pomme]);
+    view.unmount();
+    await wait(5000);
+    expect(announced).toHaveBeenCalledTimes(2);
   });
 });

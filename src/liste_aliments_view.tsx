@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { TextInput, TouchableRipple } from 'react-native-paper';
 
+import { announcePolitely } from './announce';
 import { DatabaseStatus } from './database_status';
 import type { Aliment } from './models/aliment';
 import { getVerdict, TOUS } from './models/categorie';
@@ -63,6 +64,7 @@ export const SEARCH_MAX_LENGTH = 100;
 export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAliments'>) {
   const { title, rechercher = false } = route.params;
   const { aliments, searchedText, filterSearchResults } = useListeAlimentsViewState(title);
+  const onSearch = useCountAnnouncement(aliments, filterSearchResults);
   const typed = searchedText.trim().replace(/\s+/g, ' ');
 
   // Rows drawn for an earlier answer are kept when they show the same food, so a
@@ -81,14 +83,15 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
 
   return (
     <View style={styles.page}>
-      <SearchField onSearch={filterSearchResults} autoFocus={rechercher} />
+      <SearchField onSearch={onSearch} autoFocus={rechercher} />
       <DatabaseStatus />
       {aliments.length === 0 && typed !== '' ? (
         <Text style={styles.empty} testID="aucun-aliment">
-          Aucun aliment trouvé pour « {typed} ».
+          {resultCountText(0, typed)}
         </Text>
       ) : null}
       <FlatList
+        role="list"
         style={styles.list}
         data={aliments}
         keyExtractor={keyOf}
@@ -106,6 +109,43 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
 }
 
 const keyOf = (aliment: Aliment) => aliment.name;
+
+/** How many foods the search found, as a screen reader says it. */
+export function resultCountText(count: number, text: string): string {
+  if (count === 0)
+    return text.trim() ? `Aucun aliment trouvé pour « ${text.trim()} ».` : 'Aucun aliment';
+  return count === 1 ? '1 aliment' : `${count} aliments`;
+}
+
+// Long enough that a count is not read after each letter typed.
+const SETTLE_MS = 800;
+
+/**
+ * Once typing has settled (no edit and no new answer for a while), says politely
+ * how many foods the search found. Wraps the search so that each edit restarts the wait.
+ */
+function useCountAnnouncement(aliments: Aliment[], search: (text: string) => void) {
+  const typed = useRef<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const onSearch = useCallback(
+    (text: string) => {
+      clearTimeout(timer.current);
+      typed.current = text;
+      search(text);
+    },
+    [search],
+  );
+  useEffect(() => {
+    const text = typed.current;
+    if (text === null) return;
+    timer.current = setTimeout(() => {
+      typed.current = null;
+      announcePolitely(resultCountText(aliments.length, text));
+    }, SETTLE_MS);
+    return () => clearTimeout(timer.current);
+  }, [aliments]);
+  return onSearch;
+}
 
 /** The search field keeps its text to itself, so typing re-renders only the field. */
 function SearchField({
@@ -148,8 +188,15 @@ function SearchField({
       returnKeyType="search"
       style={styles.field}
       left={
-        // Decoration: the field itself carries the label.
-        <TextInput.Icon icon="magnify" aria-hidden focusable={false} />
+        // Decoration: the field itself carries the label. Not a button a screen
+        // reader or Tab stops on.
+        <TextInput.Icon
+          icon="magnify"
+          aria-hidden
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          tabIndex={-1}
+        />
       }
       right={
         <TextInput.Icon
@@ -157,6 +204,7 @@ function SearchField({
           onPress={onSearchClear}
           accessibilityLabel="Effacer"
           testID="effacer"
+          style={styles.clear}
         />
       }
     />
@@ -190,7 +238,7 @@ type TileProps = { aliment: Aliment; onOpen: (aliment: Aliment) => void };
 // Each answer brings new records: a row redraws only when what it shows changes.
 const AlimentTile = memo(
   function AlimentTile({ aliment, onOpen }: TileProps) {
-    return getAlimentTile(aliment, onOpen);
+    return <View role="listitem">{getAlimentTile(aliment, onOpen)}</View>;
   },
   (before: TileProps, after: TileProps) =>
     before.onOpen === after.onOpen &&
@@ -201,6 +249,8 @@ const AlimentTile = memo(
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'stretch' },
   field: { backgroundColor: '#FFFFFF' },
+  // A touch target of at least 44 × 44.
+  clear: { width: 44, height: 44, margin: 0 },
   list: { flex: 1, marginTop: 8 },
   empty: { fontSize: 16, color: SECONDARY_TEXT, marginTop: 16, marginHorizontal: 16 },
   divider: { height: 1, backgroundColor: DIVIDER },
