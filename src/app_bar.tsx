@@ -1,6 +1,7 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Appbar, useTheme } from 'react-native-paper';
 
+import { TRANSPARENT, WHITE } from './theme';
 import { toolkitStrings } from './toolkit_strings';
 
 /** The app bar of every page: theme colour, white title, white back arrow. */
@@ -11,14 +12,14 @@ export function AppBar({ navigation, back, options }: NativeStackHeaderProps) {
       {back ? (
         <Appbar.Action
           icon="arrow-left"
-          color="white"
+          color={WHITE}
           onPress={navigation.goBack}
           accessibilityLabel={toolkitStrings.back}
-          style={{ backgroundColor: 'transparent' }}
+          style={{ backgroundColor: TRANSPARENT }}
         />
       ) : null}
-      <Appbar.Content title={options.title ?? ''} color="white" titleStyle={{ color: 'white' }} />
-      {options.headerRight?.({ tintColor: 'white', canGoBack: Boolean(back) })}
+      <Appbar.Content title={options.title ?? ''} color={WHITE} titleStyle={{ color: WHITE }} />
+      {options.headerRight?.({ tintColor: WHITE, canGoBack: Boolean(back) })}
     </Appbar.Header>
   );
 }

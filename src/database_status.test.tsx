@@ -4,13 +4,14 @@ import { Text } from 'react-native';
 import { buildDatabase } from '../scripts/database_builder';
 import { foodRow } from '../scripts/food_table';
 import { openSqlJs, sqlJsConnection } from '../scripts/sql_js_connection';
-import { DatabaseStatus, LOAD_FAILED, RETRY } from './database_status';
+import { DatabaseStatus } from './database_status';
 import { ListeAlimentsView } from './liste_aliments_view';
 import type { ScreenProps } from './navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
 import type { DatabasePlatform } from './repositories/database_connection';
 import { DatabaseManager } from './repositories/database_manager';
 import { deferred, renderInApp } from './test_utils';
+import { LOAD_FAILED, RETRY } from './texts';
 
 let asset: Uint8Array;
 beforeAll(async () => {

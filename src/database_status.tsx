@@ -4,9 +4,8 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { DatabaseManager, type ProvisioningStatus } from './repositories/database_manager';
 import { detach } from './report_error';
-
-export const LOAD_FAILED = 'Impossible de charger les aliments.';
-export const RETRY = 'Réessayer';
+import { LOAD_FAILED, LOADING, RETRY } from './texts';
+import { BLACK } from './theme';
 
 /** The provisioning status, re-rendering on each change. */
 export function useDatabaseStatus(manager = DatabaseManager.instance): ProvisioningStatus {
@@ -22,11 +21,7 @@ export function useDatabaseStatus(manager = DatabaseManager.instance): Provision
 export function LoadingIndicator() {
   return (
     <View style={styles.box}>
-      <ActivityIndicator
-        size="large"
-        accessibilityLabel="Chargement des aliments"
-        testID="chargement"
-      />
+      <ActivityIndicator size="large" accessibilityLabel={LOADING} testID="chargement" />
     </View>
   );
 }
@@ -66,6 +61,6 @@ export function DatabaseStatus({
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 16 },
-  message: { fontSize: 16, color: '#000000', textAlign: 'center' },
+  message: { fontSize: 16, color: BLACK, textAlign: 'center' },
   button: { marginTop: 16 },
 });

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { DetailAlimentView, NOT_FOUND } from './detail_aliment_view';
+import { DetailAlimentView } from './detail_aliment_view';
 import { type Aliment, createAliment } from './models/aliment';
 import type { ScreenProps } from './navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
 import { closeDialogsAndSnackBar, deferred, renderInApp, settle } from './test_utils';
+import { NOT_FOUND } from './texts';
 
 function renderDetail(fields: Partial<Aliment>) {
   const aliment = createAliment({ name: 'Kiwi', ...fields });

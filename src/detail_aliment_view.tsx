@@ -9,23 +9,25 @@ import type { ScreenProps } from './navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
 import { detach, reportError } from './report_error';
 import { SourcesPopup } from './sources_popup';
-import { SECONDARY_TEXT } from './theme';
+import {
+  DISCLAIMER,
+  DISCLAIMER_LINK,
+  FIELD_ALIMENT,
+  FIELD_INFOS,
+  FIELD_RISQUE,
+  NO_VALUE,
+  NOT_FOUND,
+  NUTRIMENT_LABELS,
+  NUTRIMENTS_HEADING,
+} from './texts';
+import { BLACK, SECONDARY_TEXT, WHITE } from './theme';
 import { VerdictIcon } from './verdict_icon';
 
 // The page's title is the app bar's; each block's label heads its section under it.
 const SECTION_HEADING = { accessibilityRole: 'header', 'aria-level': 2 } as const;
 
-const NUTRIMENTS: readonly (readonly [string, keyof Aliment])[] = [
-  ['Protéines (g/100g) : ', 'proteines'],
-  ['Glucides (g/100g) : ', 'glucides'],
-  ['Lipides (g/100g) : ', 'lipides'],
-  ['Energie (kcal/100g) : ', 'energie'],
-];
-
-const DISCLAIMER =
-  'Ces informations sont fournies à titre indicatif et ne remplacent pas l’avis d’un professionnel de santé. Consultez les sources et références en ';
-
-export const NOT_FOUND = 'Cet aliment est introuvable.';
+// In this order, each label followed by its value.
+const NUTRIMENTS = ['proteines', 'glucides', 'lipides', 'energie'] as const;
 
 /**
  * The record the list handed over; a page opened from its address has only the
@@ -71,21 +73,21 @@ export function DetailAlimentView(props: ScreenProps<'DetailAliment'>) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {getHeader(aliment)}
-      {getField('Aliment', aliment.name)}
-      {getField('Risque', aliment.risque || '-')}
-      {getField('Informations complémentaires', aliment.infos || '-')}
+      {getField(FIELD_ALIMENT, aliment.name)}
+      {getField(FIELD_RISQUE, aliment.risque || NO_VALUE)}
+      {getField(FIELD_INFOS, aliment.infos || NO_VALUE)}
       {getNutriments(aliment)}
       <Pressable
         onPress={showSources}
         accessibilityRole="link"
         {...linkKeys(showSources)}
-        accessibilityLabel={`${DISCLAIMER}cliquant ici`}
+        accessibilityLabel={DISCLAIMER + DISCLAIMER_LINK}
         testID="disclaimer"
         style={styles.disclaimer}
       >
         <Text style={styles.disclaimerText}>
           {DISCLAIMER}
-          <Text style={styles.disclaimerLink}>cliquant ici</Text>
+          <Text style={styles.disclaimerLink}>{DISCLAIMER_LINK}</Text>
         </Text>
       </Pressable>
     </ScrollView>
@@ -119,11 +121,11 @@ export function getNutriments(aliment: Aliment) {
   return (
     <View style={styles.block}>
       <Text style={styles.label} {...SECTION_HEADING}>
-        Informations nutritionnelles
+        {NUTRIMENTS_HEADING}
       </Text>
-      {NUTRIMENTS.map(([prefix, field]) => (
+      {NUTRIMENTS.map((field) => (
         <Text key={field} style={styles.value}>
-          {prefix + aliment[field]}
+          {NUTRIMENT_LABELS[field] + aliment[field]}
         </Text>
       ))}
     </View>
@@ -131,16 +133,16 @@ export function getNutriments(aliment: Aliment) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   content: { alignItems: 'stretch' },
   header: { margin: 16, alignItems: 'center' },
   headerIcon: { width: 96, height: 96 },
-  headerLabel: { marginTop: 16, fontSize: 16, color: '#000000' },
+  headerLabel: { marginTop: 16, fontSize: 16, color: BLACK },
   block: { margin: 16 },
-  label: { fontSize: 14, color: '#000000' },
+  label: { fontSize: 14, color: BLACK },
   value: { fontSize: 14, color: SECONDARY_TEXT },
   disclaimer: { marginTop: 32, marginHorizontal: 16, marginBottom: 8 },
   disclaimerText: { fontSize: 13, color: SECONDARY_TEXT, textAlign: 'center' },
   disclaimerLink: { fontWeight: '700', textDecorationLine: 'underline' },
-  notFound: { margin: 16, fontSize: 16, color: '#000000', textAlign: 'center' },
+  notFound: { margin: 16, fontSize: 16, color: BLACK, textAlign: 'center' },
 });

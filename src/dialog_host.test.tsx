@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppDialog, PageBehindDialogs, showDialog } from './dialog_host';
+import { AppDialog, showDialog } from './dialog_host';
 import { renderInApp } from './test_utils';
 
 const closers: (() => void)[] = [];
@@ -24,11 +24,8 @@ afterEach(() => {
 });
 
 test('screen readers skip the page, and a covered dialog, until the dialogs close', () => {
-  renderInApp(
-    <PageBehindDialogs>
-      <Text>La page</Text>
-    </PageBehindDialogs>,
-  );
+  // The app's provider puts the page behind the dialogs.
+  renderInApp(<Text>La page</Text>);
   const readable = (text: string) => screen.queryByText(text) !== null;
   expect(readable('La page')).toBe(true);
 

@@ -20,7 +20,7 @@ describe('addresses', () => {
   const category = 'Biscuits, céréales et sucreries';
 
   test.each([
-    ['home', [{ name: 'Home', params: { title: 'Velorine' } }], '/'],
+    ['home', [{ name: 'Home' }], '/'],
     [
       'a list',
       [{ name: 'Home' }, { name: 'ListeAliments', params: { title: category } }],

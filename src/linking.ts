@@ -1,8 +1,7 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
 import type { RootStackParamList } from './navigation_types';
-
-export const APP_TITLE = 'Velorine';
+import { APP_TITLE, pageTabTitle } from './texts';
 
 /** The params each page keeps in its address; records and titles stay in memory. */
 const ADDRESS_PARAMS: { readonly [Name in keyof RootStackParamList]: readonly string[] } = {
@@ -52,6 +51,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
 /** The browser tab's title: the page's title, then the app's name. */
 export function documentTitle(title: unknown): string {
   return typeof title === 'string' && title && title !== APP_TITLE
-    ? `${title} – ${APP_TITLE}`
+    ? pageTabTitle(title)
     : APP_TITLE;
 }

@@ -2,15 +2,12 @@ import { act, fireEvent, renderHook, screen, within } from '@testing-library/rea
 import { Image, Keyboard } from 'react-native';
 
 import { announcePolitely } from './announce';
-import {
-  ListeAlimentsView,
-  resultCountText,
-  useListeAlimentsViewState,
-} from './liste_aliments_view';
+import { ListeAlimentsView, useListeAlimentsViewState } from './liste_aliments_view';
 import { type Aliment, createAliment } from './models/aliment';
 import type { ScreenProps } from './navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
 import { fakeRepository, type Query, renderInApp, settle } from './test_utils';
+import { resultCountText } from './texts';
 
 jest.mock('./announce');
 

@@ -16,7 +16,8 @@ import { getVerdict, TOUS } from './models/categorie';
 import type { ScreenProps } from './navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
 import { reportError } from './report_error';
-import { DIVIDER, SECONDARY_TEXT } from './theme';
+import { CLEAR_SEARCH, resultCountText, SEARCH_FIELD } from './texts';
+import { BLACK, DIVIDER, SECONDARY_TEXT, WHITE } from './theme';
 import { VerdictIcon } from './verdict_icon';
 
 /**
@@ -110,13 +111,6 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
 
 const keyOf = (aliment: Aliment) => aliment.name;
 
-/** How many foods the search found, as a screen reader says it. */
-export function resultCountText(count: number, text: string): string {
-  if (count === 0)
-    return text.trim() ? `Aucun aliment trouvé pour « ${text.trim()} ».` : 'Aucun aliment';
-  return count === 1 ? '1 aliment' : `${count} aliments`;
-}
-
 // Long enough that a count is not read after each letter typed.
 const SETTLE_MS = 800;
 
@@ -175,10 +169,10 @@ function SearchField({
       ref={input}
       value={text}
       onChangeText={onChangeText}
-      placeholder="Recherche"
+      placeholder={SEARCH_FIELD}
       maxLength={SEARCH_MAX_LENGTH}
       autoFocus={autoFocus}
-      accessibilityLabel="Recherche"
+      accessibilityLabel={SEARCH_FIELD}
       testID="recherche"
       mode="flat"
       dense={false}
@@ -202,7 +196,7 @@ function SearchField({
         <TextInput.Icon
           icon="close"
           onPress={onSearchClear}
-          accessibilityLabel="Effacer"
+          accessibilityLabel={CLEAR_SEARCH}
           testID="effacer"
           style={styles.clear}
         />
@@ -247,8 +241,8 @@ const AlimentTile = memo(
 );
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'stretch' },
-  field: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE, alignItems: 'stretch' },
+  field: { backgroundColor: WHITE },
   // A touch target of at least 44 × 44.
   clear: { width: 44, height: 44, margin: 0 },
   list: { flex: 1, marginTop: 8 },
@@ -263,6 +257,6 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     marginLeft: 8,
     marginRight: 8,
-    color: '#000000',
+    color: BLACK,
   },
 });

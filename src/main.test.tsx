@@ -8,16 +8,14 @@ import {
 } from '@testing-library/react-native';
 import * as React from 'react';
 import { View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { ApplicationContext } from './application_context';
-import { DialogHost } from './dialog_host';
 import { InitializationHelper } from './initialization_helper';
 import { ABOUT_TEXT, onSelectItemMenu, showInformations, VelorineApp } from './main';
 import { createCategories } from './models/categorie';
 import { Preferences, PreferencesService } from './preferences_service';
 import { DatabaseManager } from './repositories/database_manager';
-import { theme } from './theme';
+import { renderInApp } from './test_utils';
 import { toolkitStrings } from './toolkit_strings';
 
 /** Runs the pending timers a few rounds, for Paper's animations; bounded, as some re-arm. */
@@ -49,11 +47,7 @@ function closeEverything() {
 
 afterEach(() => {
   // Open dialogs and the menu popup are module state: close them through a fresh host.
-  const host = render(
-    <PaperProvider theme={theme}>
-      <DialogHost />
-    </PaperProvider>,
-  );
+  const host = renderInApp();
   closeEverything();
   host.unmount();
   jest.useRealTimers();
@@ -214,11 +208,7 @@ describe('onSelectItemMenu', () => {
     changePrivacyPreferences = jest.fn(async () => true);
     helper = { changePrivacyPreferences } as unknown as InitializationHelper;
     jest.spyOn(ApplicationContext, 'browseUrl').mockResolvedValue();
-    render(
-      <PaperProvider theme={theme}>
-        <DialogHost />
-      </PaperProvider>,
-    );
+    renderInApp();
   });
 
   test.each([...CHOICES, [4, []], [-1, []], [1.5, []], [NaN, []]] as const)(
@@ -286,11 +276,7 @@ describe('ABOUT_TEXT', () => {
 
 describe('Informations dialog', () => {
   beforeEach(() => {
-    render(
-      <PaperProvider theme={theme}>
-        <DialogHost />
-      </PaperProvider>,
-    );
+    renderInApp();
   });
 
   function track(promise: Promise<void>) {

@@ -13,16 +13,17 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Appbar, Dialog, PaperProvider, Surface, TouchableRipple } from 'react-native-paper';
+import { Appbar, Dialog, Surface, TouchableRipple } from 'react-native-paper';
 
 import { AppBar } from './app_bar';
 import { AppIcon, type AppIconName } from './app_icon';
+import { AppProvider } from './app_provider';
 import { exposeForBench } from './bench_probe';
 import { ApplicationContext } from './application_context';
 import { DetailAlimentView } from './detail_aliment_view';
-import { AppDialog, DialogHost, ModalContent, PageBehindDialogs, showDialog } from './dialog_host';
+import { AppDialog, ModalContent, showDialog } from './dialog_host';
 import { InitializationHelper } from './initialization_helper';
-import { APP_TITLE, documentTitle, linking } from './linking';
+import { documentTitle, linking } from './linking';
 import { ListeAlimentsView } from './liste_aliments_view';
 import { type Categorie, createCategories, TOUS } from './models/categorie';
 import type { RootStackParamList, ScreenProps } from './navigation_types';
@@ -31,12 +32,18 @@ import { DatabaseManager } from './repositories/database_manager';
 import { detach } from './report_error';
 import { settings } from './settings';
 import { SourcesPopup } from './sources_popup';
-import { SECONDARY_TEXT, useAppTheme } from './theme';
+import {
+  ABOUT_CLOSE,
+  ABOUT_TITLE,
+  aboutText,
+  APP_TITLE,
+  MENU_LABELS,
+  SEARCH_ACTION,
+} from './texts';
+import { BLACK, SECONDARY_TEXT, TRANSPARENT, WHITE } from './theme';
 import { toolkitStrings } from './toolkit_strings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const paperSettings = { icon: AppIcon };
 
 if (process.env.EXPO_PUBLIC_BENCH === '1') exposeForBench();
 
@@ -47,40 +54,31 @@ function lockPortrait() {
 
 export function VelorineApp() {
   useEffect(lockPortrait);
-  const theme = useAppTheme();
   return (
-    <PaperProvider theme={theme} settings={paperSettings}>
-      <PageBehindDialogs>
-        <NavigationContainer
-          linking={linking}
-          documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+    <AppProvider>
+      <NavigationContainer
+        linking={linking}
+        documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+      >
+        <Stack.Navigator
+          initialRouteName="Home"
+          screenOptions={{ header: AppBar, contentStyle: styles.page }}
         >
-          <Stack.Navigator
-            initialRouteName="Home"
-            screenOptions={{ header: AppBar, contentStyle: styles.page }}
-          >
-            <Stack.Screen
-              name="Home"
-              component={HomeView}
-              initialParams={{ title: APP_TITLE }}
-              options={{ title: APP_TITLE }}
-            />
-            <Stack.Screen
-              name="ListeAliments"
-              component={ListeAlimentsView}
-              options={({ route }) => ({ title: route.params.title })}
-            />
-            <Stack.Screen
-              name="DetailAliment"
-              component={DetailAlimentView}
-              // Opened from its address, the page sets its title once the food is read.
-              options={({ route }) => ({ title: route.params.title ?? '' })}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PageBehindDialogs>
-      <DialogHost />
-    </PaperProvider>
+          <Stack.Screen name="Home" component={HomeView} options={{ title: APP_TITLE }} />
+          <Stack.Screen
+            name="ListeAliments"
+            component={ListeAlimentsView}
+            options={({ route }) => ({ title: route.params.title })}
+          />
+          <Stack.Screen
+            name="DetailAliment"
+            component={DetailAlimentView}
+            // Opened from its address, the page sets its title once the food is read.
+            options={({ route }) => ({ title: route.params.title ?? '' })}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProvider>
   );
 }
 
@@ -124,10 +122,10 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
         <View style={styles.actions}>
           <Appbar.Action
             icon="magnify"
-            color="white"
+            color={WHITE}
             style={styles.transparent}
             onPress={openSearch}
-            accessibilityLabel="Rechercher"
+            accessibilityLabel={SEARCH_ACTION}
             testID="rechercher"
           />
           {getPopupMenu(initializationHelper)}
@@ -181,12 +179,10 @@ export function getCategorieTile(categorie: Categorie, onPress: () => void, cell
 
 const PICTURE_SIZE = 112;
 
-const MENU: readonly (readonly [value: number, icon: AppIconName, label: string])[] = [
-  [0, 'cog', 'Préférences de publicité'],
-  [1, 'privacy-tip', 'Politique de confidentialité'],
-  [2, 'link', 'Sources et références'],
-  [3, 'information-outline', 'A propos'],
-];
+const MENU_ICONS: readonly AppIconName[] = ['cog', 'privacy-tip', 'link', 'information-outline'];
+
+// An entry's value is its place in the menu.
+const MENU = MENU_LABELS.map((label, value) => [value, MENU_ICONS[value]!, label] as const);
 
 type MenuAnchor = { right: number; top: number };
 
@@ -210,7 +206,7 @@ function SettingsButton({ initializationHelper }: { initializationHelper: Initia
     <View ref={box} collapsable={false}>
       <Appbar.Action
         icon="cog"
-        color="white"
+        color={WHITE}
         style={styles.transparent}
         onPress={open}
         accessibilityLabel={toolkitStrings.showMenu}
@@ -279,18 +275,14 @@ function showRgpdDialogUpdate(initializationHelper: InitializationHelper) {
   detach(initializationHelper.changePrivacyPreferences());
 }
 
-export const ABOUT_TEXT = [
-  `Une suggestion ? un aliment qui n'est pas dans la liste ? Une erreur ? Vous pouvez écrire à ${settings.contactEmail}`,
-  'Les informations fournies par cette application le sont à titre strictement indicatif. Elles ont pour objectif d’apporter une information générale et ne se substituent pas à l’avis d’un professionnel de santé. Les contenus proposés peuvent comporter des inexactitudes ou des omissions. L’éditeur de l’application ne saurait être tenu responsable de l’utilisation qui en est faite. Pour toute question spécifique ou en cas de doute, il est recommandé de demander l’avis d’un professionnel de santé qualifié.',
-  'Les données nutritionnelles (aliments et compositions - hors informations liées à la grossesse) sont issues de la base Ciqual 2013 - Licence ouverte.',
-].join('\n');
+export const ABOUT_TEXT = aboutText(settings.contactEmail);
 
 /** The About dialog: only "OK" or the back action closes it. */
 export function showInformations(): Promise<void> {
   return showDialog((close) => (
     <AppDialog
-      title="Informations"
-      action="OK"
+      title={ABOUT_TITLE}
+      action={ABOUT_CLOSE}
       dismissable={false}
       onDismiss={close}
       testID="informations"
@@ -305,24 +297,24 @@ export function showInformations(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   cell: { width: '50%', alignItems: 'center' },
   cellPicture: { marginTop: 16, marginHorizontal: 16, marginBottom: 4 },
   // As wide as the cell, so that a long word wraps inside it rather than widening it.
   cellLabel: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 8 },
-  cellText: { fontSize: 16, textAlign: 'center', color: '#000000' },
-  transparent: { backgroundColor: 'transparent' },
+  cellText: { fontSize: 16, textAlign: 'center', color: BLACK },
+  transparent: { backgroundColor: TRANSPARENT },
   actions: { flexDirection: 'row' },
   menu: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderRadius: 4,
     elevation: 8,
     paddingVertical: 8,
   },
   menuEntry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   menuEntryRow: { flexDirection: 'row', alignItems: 'center' },
-  menuEntryLabel: { marginLeft: 8, fontSize: 16, color: '#000000' },
+  menuEntryLabel: { marginLeft: 8, fontSize: 16, color: BLACK },
   scrollArea: { paddingHorizontal: 24, borderTopWidth: 0, borderBottomWidth: 0, flexShrink: 1 },
   aboutText: { fontSize: 14, color: SECONDARY_TEXT, paddingVertical: 8 },
 });

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Aliment } from './models/aliment';
 
 export type RootStackParamList = {
-  Home: { title: string };
+  Home: undefined;
   /** `rechercher`: opened to search, the field focused. */
   ListeAliments: { title: string; rechercher?: boolean };
   /** Opened from a list with its record; from an address with its code alone. */

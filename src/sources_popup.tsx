@@ -5,6 +5,15 @@ import { Dialog, Divider, Icon, TouchableRipple, useTheme } from 'react-native-p
 import { AppDialog, showDialog, showSnackBar } from './dialog_host';
 import { externalLinkProps } from './link_props';
 import { settings } from './settings';
+import {
+  OPEN_FAILED,
+  SOURCE_TITLES,
+  SOURCES_CLOSE,
+  SOURCES_INTRO,
+  SOURCES_NOTE,
+  SOURCES_TITLE,
+} from './texts';
+import { BLACK } from './theme';
 import { openExternalUrl } from './url_opener';
 
 export interface LinkTile {
@@ -12,28 +21,22 @@ export interface LinkTile {
   readonly url: string;
 }
 
-export const LINKS: readonly LinkTile[] = [
-  {
-    title: 'Ameli – Alimentation pendant la grossesse (risques & conseils)',
-    url: `https://${settings.ameliHost}/assure/sante/devenir-parent/grossesse/grossesse-en-bonne-sante/grossesse-alimentation/alimentation-grossesse`,
-  },
-  {
-    title: 'ANSES – Repères alimentaires (femmes enceintes/allaitantes)',
-    url: `https://${settings.ansesHost}/fr/content/reperes-alimentaires-pour-les-populations-specifiques-enfants-femmes-enceintes-allaitantes`,
-  },
-  {
-    title: 'CIQUAL (ANSES) – Base de composition des aliments',
-    url: `https://${settings.ciqualHost}/`,
-  },
-];
+const URLS = [
+  `https://${settings.ameliHost}/assure/sante/devenir-parent/grossesse/grossesse-en-bonne-sante/grossesse-alimentation/alimentation-grossesse`,
+  `https://${settings.ansesHost}/fr/content/reperes-alimentaires-pour-les-populations-specifiques-enfants-femmes-enceintes-allaitantes`,
+  `https://${settings.ciqualHost}/`,
+] as const;
 
-export const OPEN_FAILED = 'Impossible d’ouvrir le lien.';
+export const LINKS: readonly LinkTile[] = SOURCE_TITLES.map((title, index) => ({
+  title,
+  url: URLS[index]!,
+}));
 
 /** The public sources of the advice, each a link to its page. */
 export const SourcesPopup = {
   show(): Promise<void> {
     return showDialog((close) => (
-      <AppDialog title="Sources & références" action="Fermer" onDismiss={close} testID="sources">
+      <AppDialog title={SOURCES_TITLE} action={SOURCES_CLOSE} onDismiss={close} testID="sources">
         <Dialog.ScrollArea style={styles.scrollArea}>
           <SourcesContent />
         </Dialog.ScrollArea>
@@ -64,10 +67,7 @@ export function SourcesContent() {
   const [first, second, third] = LINKS;
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <Text style={styles.note}>
-        Les informations nutritionnelles et recommandations affichées sont fournies à titre
-        informatif et s’appuient sur des sources publiques.
-      </Text>
+      <Text style={styles.note}>{SOURCES_INTRO}</Text>
       <View style={styles.gap12} />
       <LinkTileView link={first!} onTap={open} />
       <View style={styles.gap8} />
@@ -77,10 +77,7 @@ export function SourcesContent() {
       <View style={styles.gap12} />
       <Divider style={styles.divider} />
       <View style={styles.gap8} />
-      <Text style={styles.note}>
-        Ces informations sont fournies à titre indicatif et ne remplacent pas l’avis d’un
-        professionnel de santé.
-      </Text>
+      <Text style={styles.note}>{SOURCES_NOTE}</Text>
     </ScrollView>
   );
 }
@@ -115,13 +112,13 @@ function LinkTileView({ link, onTap }: { link: LinkTile; onTap: (url: string) =>
 const styles = StyleSheet.create({
   scrollArea: { paddingHorizontal: 24, borderTopWidth: 0, borderBottomWidth: 0, flexShrink: 1 },
   content: { alignItems: 'flex-start', paddingVertical: 4 },
-  note: { fontSize: 13, color: '#000000' },
+  note: { fontSize: 13, color: BLACK },
   divider: { alignSelf: 'stretch' },
   gap8: { height: 8 },
   gap12: { height: 12 },
   tile: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 10, alignSelf: 'stretch' },
   tileRow: { flexDirection: 'row', alignItems: 'flex-start' },
   tileText: { flex: 1, marginLeft: 10 },
-  tileTitle: { fontSize: 14, color: '#000000' },
+  tileTitle: { fontSize: 14, color: BLACK },
   tileUrl: { fontSize: 12, marginTop: 4, textDecorationLine: 'underline' },
 });

@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { AppIcon } from './app_icon';
-import { DialogHost } from './dialog_host';
+import { AppProvider } from './app_provider';
 import type { Aliment } from './models/aliment';
 import type { AlimentRepository } from './repositories/aliment_repository';
-import { theme } from './theme';
 
 export interface Deferred<T> {
   readonly promise: Promise<T>;
@@ -33,17 +30,9 @@ export async function settle<T>(answer: Deferred<T>, outcome: { value: T } | { e
   });
 }
 
-// As in main.tsx: Paper draws the app's own icon pictures.
-const paperSettings = { icon: AppIcon };
-
-/** Renders `ui` as the app does: in the theme, with the dialog host over it. */
+/** Renders `ui` as the app does: in the app's provider, with the dialog host over it. */
 export function renderInApp(ui: ReactElement | null = null) {
-  return render(
-    <PaperProvider theme={theme} settings={paperSettings}>
-      {ui}
-      <DialogHost />
-    </PaperProvider>,
-  );
+  return render(<AppProvider>{ui}</AppProvider>);
 }
 
 /**

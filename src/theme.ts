@@ -2,17 +2,13 @@ import { useEffect, useState } from 'react';
 import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
 import { moreContrastNow, watchMoreContrast } from './contrast';
+import { PRIMARY, PRIMARY_MORE_CONTRAST, WHITE } from './palette';
 
-export const PRIMARY = '#FD6C9E';
-/** The brand pink darkened to 5.9:1 against white, for users who ask for more contrast. */
-export const PRIMARY_MORE_CONTRAST = '#C2185B';
-/** Values, notes and menu icons. */
-export const SECONDARY_TEXT = 'rgba(0, 0, 0, 0.54)';
-export const DIVIDER = 'rgba(0, 0, 0, 0.12)';
+export * from './palette';
 
 const themeOf = (primary: string): MD2Theme => ({
   ...MD2LightTheme,
-  colors: { ...MD2LightTheme.colors, primary, accent: primary, background: '#FFFFFF' },
+  colors: { ...MD2LightTheme.colors, primary, accent: primary, background: WHITE },
 });
 
 export const theme = themeOf(PRIMARY);

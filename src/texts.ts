@@ -1,0 +1,115 @@
+// Every text the app shows, in French whatever the device's language, grouped by
+// where it appears. Two kinds of text are data and live with the food data's
+// vocabulary under src/models/: the category names and the verdict labels.
+// Apostrophes are typographic (’) except where a text is written with the plain one;
+// the dash between parts of a title is the en dash (–).
+
+// App-wide
+
+/** The app's name: the home page's title and the end of every tab title. */
+export const APP_TITLE = 'Velorine';
+
+/** A browser tab's title for a page other than home. */
+export const pageTabTitle = (pageTitle: string) => `${pageTitle} – ${APP_TITLE}`;
+
+// Home
+
+export const SEARCH_ACTION = 'Rechercher';
+
+// Settings menu, in the order of its entries' values (0 to 3)
+
+export const MENU_LABELS = [
+  'Préférences de publicité',
+  'Politique de confidentialité',
+  'Sources et références',
+  'A propos',
+] as const;
+
+// About dialog
+
+export const ABOUT_TITLE = 'Informations';
+export const ABOUT_CLOSE = 'OK';
+
+/** Three paragraphs, one a line; the first ends with the publisher's address. */
+export const aboutText = (contactEmail: string) =>
+  [
+    `Une suggestion ? un aliment qui n'est pas dans la liste ? Une erreur ? Vous pouvez écrire à ${contactEmail}`,
+    'Les informations fournies par cette application le sont à titre strictement indicatif. Elles ont pour objectif d’apporter une information générale et ne se substituent pas à l’avis d’un professionnel de santé. Les contenus proposés peuvent comporter des inexactitudes ou des omissions. L’éditeur de l’application ne saurait être tenu responsable de l’utilisation qui en est faite. Pour toute question spécifique ou en cas de doute, il est recommandé de demander l’avis d’un professionnel de santé qualifié.',
+    'Les données nutritionnelles (aliments et compositions - hors informations liées à la grossesse) sont issues de la base Ciqual 2013 - Licence ouverte.',
+  ].join('\n');
+
+// Food list
+
+/** The search field's placeholder and its accessible name. */
+export const SEARCH_FIELD = 'Recherche';
+export const CLEAR_SEARCH = 'Effacer';
+
+/** How many foods the search found: the empty-result line and what a screen reader says. */
+export function resultCountText(count: number, text: string): string {
+  if (count === 0)
+    return text.trim() ? `Aucun aliment trouvé pour « ${text.trim()} ».` : 'Aucun aliment';
+  return count === 1 ? '1 aliment' : `${count} aliments`;
+}
+
+// Food page
+
+export const FIELD_ALIMENT = 'Aliment';
+export const FIELD_RISQUE = 'Risque';
+export const FIELD_INFOS = 'Informations complémentaires';
+/** Shown for an empty risk or further information. */
+export const NO_VALUE = '-';
+export const NUTRIMENTS_HEADING = 'Informations nutritionnelles';
+
+/** Each nutrition value's label, followed directly by the value. */
+export const NUTRIMENT_LABELS = {
+  proteines: 'Protéines (g/100g) : ',
+  glucides: 'Glucides (g/100g) : ',
+  lipides: 'Lipides (g/100g) : ',
+  energie: 'Energie (kcal/100g) : ',
+} as const;
+
+/** The disclaimer under a food, followed directly by its link to the sources. */
+export const DISCLAIMER =
+  'Ces informations sont fournies à titre indicatif et ne remplacent pas l’avis d’un professionnel de santé. Consultez les sources et références en ';
+export const DISCLAIMER_LINK = 'cliquant ici';
+
+export const NOT_FOUND = 'Cet aliment est introuvable.';
+
+// Sources and references dialog
+
+export const SOURCES_TITLE = 'Sources & références';
+export const SOURCES_CLOSE = 'Fermer';
+export const SOURCES_INTRO =
+  'Les informations nutritionnelles et recommandations affichées sont fournies à titre informatif et s’appuient sur des sources publiques.';
+
+/** The three sources' titles, in the order of their links. */
+export const SOURCE_TITLES = [
+  'Ameli – Alimentation pendant la grossesse (risques & conseils)',
+  'ANSES – Repères alimentaires (femmes enceintes/allaitantes)',
+  'CIQUAL (ANSES) – Base de composition des aliments',
+] as const;
+
+export const SOURCES_NOTE =
+  'Ces informations sont fournies à titre indicatif et ne remplacent pas l’avis d’un professionnel de santé.';
+
+/** The snack bar when the browser did not open a source's page. */
+export const OPEN_FAILED = 'Impossible d’ouvrir le lien.';
+
+// While the food database opens, and when it fails to
+
+export const LOADING = 'Chargement des aliments';
+export const LOAD_FAILED = 'Impossible de charger les aliments.';
+export const RETRY = 'Réessayer';
+
+// The toolkit's own controls: these alone follow the device, French when it is set
+// to French, else English.
+
+export const TOOLKIT_LABELS = {
+  en: { back: 'Back', showMenu: 'Show menu', closeMenu: 'Close menu', closeDialog: 'Close dialog' },
+  fr: {
+    back: 'Retour',
+    showMenu: 'Afficher le menu',
+    closeMenu: 'Fermer le menu',
+    closeDialog: 'Fermer la boîte de dialogue',
+  },
+} as const;
