@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import palette from './src/palette.json';
 import settingsDefaults from './src/settings_defaults.json';
 
 type Settings = typeof settingsDefaults;
@@ -40,19 +41,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'app.velorine',
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FD6C9E' },
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: palette.primary,
+    },
   },
   web: {
     favicon: './assets/favicon.png',
     name: 'Velorine',
     shortName: 'Velorine',
-    themeColor: '#FD6C9E',
+    themeColor: palette.primary,
   },
   plugins: [
     ['expo-localization', { supportedLocales: ['en', 'fr'] }],
     [
       'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FD6C9E' },
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: palette.primary },
     ],
     'expo-sqlite',
     'expo-asset',

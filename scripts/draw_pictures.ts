@@ -8,9 +8,10 @@ import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import palette from '../src/palette.json';
+
 const ASSETS = path.resolve(__dirname, '../assets');
-const PINK = '#FD6C9E';
-const WHITE = '#FFFFFF';
+const { primary: PINK, white: WHITE, black: BLACK } = palette;
 const MDI: Readonly<Record<string, string>> = mdi;
 
 // Material Symbols draws on a 960-unit canvas whose top is at y = -960.
@@ -90,7 +91,7 @@ const appIcon = (file: string, style: Style, size: number, scale: number): Pictu
 const glyph = (name: string, glyph: keyof typeof mdi | Glyph): Picture => ({
   file: `icons/${name}`,
   glyph: typeof glyph === 'string' ? mdiGlyph(glyph) : glyph,
-  colour: '#000000',
+  colour: BLACK,
   style: 'glyph',
   size: 24,
   densities: [1, 2, 3],

@@ -1,8 +1,8 @@
 import { AccessibilityInfo, type View, type ViewProps } from 'react-native';
 
 /**
- * Moves the screen reader into an opened dialog or menu; returns what gives it
- * back. Phones have no Tab key to trap, and their back action is BackHandler's.
+ * Moves the screen reader into an opened dialog or menu; the returned function has
+ * nothing to undo. Phones have no Tab key to trap, and their back action is BackHandler's.
  */
 export function holdFocus(content: View, _onEscape: () => void): () => void {
   AccessibilityInfo.sendAccessibilityEvent(content, 'focus');

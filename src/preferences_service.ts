@@ -26,7 +26,10 @@ export class Preferences {
   }
 }
 
-/** The app's one persisted value: how many times it has started. */
+/**
+ * The preferences store, read whole once per run, and the launch counter kept in it
+ * under NB_OPEN_KEY: the only value the app writes there.
+ */
 export class PreferencesService {
   private static shared?: PreferencesService;
 

@@ -2,9 +2,23 @@ import { useEffect, useState } from 'react';
 import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
 import { moreContrastNow, watchMoreContrast } from './contrast';
-import { PRIMARY, PRIMARY_MORE_CONTRAST, WHITE } from './palette';
+// Plain data, so that the app config, the picture drawing and the benchmark's
+// floor page read the same colours as the app.
+import palette from './palette.json';
 
-export * from './palette';
+/** The brand pink: app bars, links, the launcher and splash backgrounds. */
+export const PRIMARY = palette.primary;
+/** The brand pink darkened to 5.9:1 against white, for users who ask for more contrast. */
+export const PRIMARY_MORE_CONTRAST = palette.primaryMoreContrast;
+/** Pages, dialogs and menus; text and icons on the pink. */
+export const WHITE = palette.white;
+/** Text on white. */
+export const BLACK = palette.black;
+/** Values, notes and menu icons. */
+export const SECONDARY_TEXT = palette.secondaryText;
+export const DIVIDER = palette.divider;
+/** App-bar buttons draw no background of their own over the pink. */
+export const TRANSPARENT = palette.transparent;
 
 const themeOf = (primary: string): MD2Theme => ({
   ...MD2LightTheme,

@@ -19,13 +19,15 @@ import { Appbar, MD2LightTheme, type MD2Theme, PaperProvider, TextInput } from '
 
 import { createCategories, TOUS } from '../../src/models/categorie';
 import { foldText } from '../../src/models/search_text';
+import palette from '../../src/palette.json';
+import { APP_TITLE, SEARCH_FIELD, TOOLKIT_LABELS } from '../../src/texts';
 
 // The least an app with the same libraries, data and query can do: the
 // benchmark's reference for what the real app costs on top.
 
 const theme: MD2Theme = {
   ...MD2LightTheme,
-  colors: { ...MD2LightTheme.colors, primary: '#FD6C9E' },
+  colors: { ...MD2LightTheme.colors, primary: palette.primary },
 };
 
 const asset = require('../../assets/aliments.sqlite');
@@ -91,7 +93,7 @@ function HomeScreen({ navigation }: NativeStackScreenProps<Pages, 'Accueil'>) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.Content title="Velorine" color="white" />
+        <Appbar.Content title={APP_TITLE} color={palette.white} />
       </Appbar.Header>
       <View style={styles.grid}>
         {categories.map((c) => (
@@ -125,10 +127,14 @@ function ListScreen({ navigation, route }: NativeStackScreenProps<Pages, 'Liste'
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <Pressable onPress={navigation.goBack} accessibilityLabel="Retour" style={styles.back}>
+        <Pressable
+          onPress={navigation.goBack}
+          accessibilityLabel={TOOLKIT_LABELS.fr.back}
+          style={styles.back}
+        >
           <Text style={styles.white}>←</Text>
         </Pressable>
-        <Appbar.Content title={categorie} color="white" />
+        <Appbar.Content title={categorie} color={palette.white} />
       </Appbar.Header>
       <SearchField onSearch={search} />
       {/* A small render window: with the default 21 screens every answer redraws ~200 rows. */}
@@ -148,7 +154,7 @@ function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
     <TextInput
       value={text}
       onChangeText={change}
-      placeholder="Recherche"
+      placeholder={SEARCH_FIELD}
       testID="recherche"
       right={
         <TextInput.Icon icon={() => <Text>×</Text>} onPress={() => change('')} testID="effacer" />
@@ -158,10 +164,10 @@ function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FD6C9E' },
+  page: { flex: 1, backgroundColor: palette.white },
+  bar: { backgroundColor: palette.primary },
   back: { padding: 12 },
-  white: { color: 'white', fontSize: 24 },
+  white: { color: palette.white, fontSize: 24 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', alignItems: 'center' },
   picture: { marginTop: 16, marginBottom: 4 },
