@@ -135,7 +135,10 @@ describe('the consent preferences on a phone', () => {
     jest.doMock('react-native-google-mobile-ads', () => {
       throw missing;
     });
-    const { InitializationHelper: Helper } = await import('./initialization_helper');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { InitializationHelper: Helper } = require('./initialization_helper') as {
+      InitializationHelper: typeof InitializationHelper;
+    };
     const outcome = new Helper().changePrivacyPreferences();
 
     await expect(outcome).rejects.toBe(missing);
