@@ -102,6 +102,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Velorine',
     slug: 'velorine',
+    scheme: 'velorine',
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',

@@ -14,7 +14,13 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { createBrotliDecompress } from 'node:zlib';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 import { extract } from 'tar-fs';
 
 import { serveDirectory } from './static_server';
@@ -163,14 +169,24 @@ export async function launchChromium(choice?: ChromiumChoice): Promise<Browser> 
   }
 }
 
-/** A phone-sized, touch page context that can reach nothing but the local server. */
-export async function phoneContext(browser: Browser, origin: string): Promise<BrowserContext> {
+/**
+ * A phone-sized, touch page context that can reach nothing but the local server.
+ * Service workers are blocked unless asked for: routes never see what a worker
+ * fetches, and a test that routes must see every request.
+ */
+export async function phoneContext(
+  browser: Browser,
+  origin: string,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'fr-FR',
+    serviceWorkers: 'block',
+    ...options,
   });
   await context.route('**/*', (route) =>
     route.request().url().startsWith(origin) ? route.continue() : route.abort(),

@@ -85,16 +85,21 @@ describe('faults', () => {
     ['missing', { status: 404, body: 'not found' }],
     ['corrupt', { status: 200, body: 'this is not an SQLite file'.repeat(100) }],
   ] as const) {
-    test(`a ${label} database asset leaves the app running, with empty lists`, async () => {
+    // The failure is shown, never an empty list that reads as "no food" (retry: failures.e2e.ts).
+    test(`a ${label} database asset leaves the app running, every list saying so`, async () => {
       const { context, page, errors } = await openPage((ctx) =>
         ctx.route(/\.sqlite(\?|$)/, (route) => route.fulfill(fulfil)),
       );
       await openList(page, 'Fruits');
       await page.getByTestId('recherche').fill('pomme');
-      await page.waitForTimeout(500);
+      await page.getByText('Impossible de charger les aliments.').waitFor();
       assert.equal(await page.getByTestId('aliment').count(), 0);
       await page.getByLabel('Retour').filter({ visible: true }).click();
       await openList(page, 'Tous');
+      await page
+        .getByText('Impossible de charger les aliments.')
+        .filter({ visible: true })
+        .waitFor();
       assert.equal(await page.getByTestId('aliment').count(), 0);
       assert.deepEqual(errors, []);
       await context.close();

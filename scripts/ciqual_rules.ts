@@ -96,11 +96,57 @@ export function describeExclusions(): string {
 // ---------------------------------------------------------------------------------------------
 // Names
 
-/** Ciqual names fixed by hand; everything else is kept as Ciqual writes it. */
+/**
+ * Ciqual names fixed by hand, for misspellings a pattern cannot mend; spacing and doubled
+ * words are mended by tidyName() for every food.
+ */
 export const NAME_FIXES: Readonly<Record<string, string>> = {
   // The source has a stray "bi" after the closing parenthesis.
   '25135': 'Pâtes à la carbonara (spaghetti, tagliatelles…)',
+  '12116': 'Fromage à pâte pressée cuite type Emmental, allégé',
+  '11081': 'Épice (aliment moyen)',
+  '39215': 'Île flottante',
+  '12834': 'Crottin de Chavignol',
+  '12839': 'Pouligny-Saint-Pierre',
+  '13054': 'Carambole, fraîche, pulpe',
+  '20508': 'Haricot flageolet, appertisé, égoutté',
+  // "Vermicelle" is masculine.
+  '9900': 'Vermicelle de riz, sec',
+  '9901': 'Vermicelle de riz, cuit',
+  '9902': 'Vermicelle de soja, sec',
+  '9903': 'Vermicelle de soja, cuit',
+  '17900': "Huile d'argan",
+  '76013':
+    'Eau minérale Châteauneuf, embouteillée, gazeuse, fortement minéralisée (Châteauneuf, 63)',
+  '76014': 'Eau minérale Châteldon, embouteillée, gazeuse, fortement minéralisée (Châteldon, 63)',
+  '76019':
+    'Eau minérale Didier Plate, embouteillée, non gazeuse, moyennement minéralisée (Martinique)',
+  '76032':
+    'Eau minérale Plancoët, embouteillée, non gazeuse, faiblement minéralisée (Plancoët, 22)',
+  '76060': 'Eau minérale Perrier, embouteillée, gazeuse, faiblement minéralisée (Vergèze, 30)',
+  '76068':
+    'Eau minérale Highland Spring, embouteillée, non gazeuse, faiblement minéralisée (Écosse)',
+  '76079': 'Eau minérale Apollinaris, embouteillée, non gazeuse, fortement minéralisée (Allemagne)',
 };
+
+/**
+ * Mends the typing slips Ciqual names share: runs of spaces, a space before a comma or a
+ * closing bracket or after an opening one, a word typed twice ("environ environ"), "60%MG",
+ * "(1+ 5)", ">=" and "...", and the "DD" shorthand for "découenné, dégraissé".
+ */
+export function tidyName(name: string): string {
+  return name
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replace(/ ([,)])/g, '$1')
+    .replace(/\( /g, '(')
+    .replace(/(?<![\p{L}\p{N}])(\p{L}+) \1(?![\p{L}\p{N}])/giu, '$1')
+    .replace(/(\d)%(?=\p{L})/gu, '$1% ')
+    .replace(/ ?\+ ?/g, ' + ')
+    .replace(/>= ?/g, '≥ ')
+    .replace(/\.\.\./g, '…')
+    .replace(/\bDD\b/g, 'découenné, dégraissé');
+}
 
 /** Lower case, accents removed, ligatures spelt out, typographic apostrophes made plain. */
 export function fold(text: string): string {
@@ -292,29 +338,30 @@ export interface Override {
   infos: string;
 }
 
-// Texts shared by several rules.
+// Texts shared by several rules. Every warning opens with what to do, then says why.
+
+/** Toxoplasmosis only threatens women who have never had it: say so wherever it is the hazard. */
+const NON_IMMUNISEE = 'si vous n’êtes pas immunisée — votre prise de sang le dit';
+
 const T = {
-  alcool:
-    'Contient de l’alcool. Pendant la grossesse, aucune quantité d’alcool n’est sans risque pour le bébé : zéro alcool, pendant toute la grossesse.',
   alcoolInfos:
     'L’alcool passe dans le sang du bébé par le placenta et peut gêner son développement. Pour de l’aide pour arrêter, en parler à un professionnel de santé ou appeler Alcool Info Service (0 980 980 930).',
   cafeine:
-    'Contient de la caféine, qui passe chez le bébé. Limiter la caféine à environ 200 mg par jour, soit à peu près 2 tasses de café, toutes boissons comprises (thé, cola…).',
+    'La caféine passe chez le bébé : pas plus de 200 mg par jour en tout, soit environ 2 tasses de café, thé et cola compris.',
   fromageInfos:
     'Préférer les fromages à pâte pressée cuite (comté, emmental, beaufort), les fromages fondus et les fromages frais au lait pasteurisé.',
-  croute: 'Retirer la croûte de tous les fromages.',
-  viandeCuite: 'À manger bien cuite à cœur, sans partie rosée (toxoplasmose).',
+  // Goat cheeses look alike on the shelf: the two things to read are "frais/affiné" and the milk.
+  chevre:
+    'Pour un chèvre, regarder deux mentions. Frais (blanc, sans croûte) et au lait pasteurisé : il convient. Affiné ou à croûte (bûche, Sainte-Maure, crottin affiné, chèvre-boîte) : à éviter, même au lait pasteurisé. Au lait cru : à éviter, frais ou affiné.',
+  croute: 'Retirer la croûte, comme pour tous les fromages.',
   poissonInfos:
     'Du poisson deux fois par semaine, dont un poisson gras (sardine, maquereau, hareng, saumon), en variant les espèces et les lieux d’approvisionnement.',
   mercure:
-    'pas plus de 150 g par semaine pendant la grossesse, en tout, pour l’ensemble de ces poissons prédateurs (thon, lotte, bar, daurade, raie, brochet…).',
-  oeufPasteurise:
-    'Les produits industriels, faits avec des œufs pasteurisés, conviennent ; à la maison, bien cuire les œufs.',
-  laver:
-    'Bien laver à l’eau, éplucher si possible et retirer toute trace de terre (toxoplasmose, listériose).',
+    'Ces 150 g par semaine valent pour l’ensemble des poissons prédateurs (thon, lotte, bar, daurade, raie, brochet…).',
+  laver: `Bien laver à l’eau, éplucher quand c’est possible et retirer toute la terre : elle peut porter la listeria, et le toxoplasme ${NON_IMMUNISEE}.`,
   cinqParJour: 'Au moins cinq portions de fruits et légumes par jour.',
   sucre: 'Produit sucré : à consommer avec modération.',
-  boissonSucree: 'À limiter : l’eau est la seule boisson indispensable.',
+  boissonSucree: 'L’eau est la seule boisson indispensable : les boissons sucrées sont à limiter.',
   charcuterie: 'Riche en sel et en graisses : pas plus de 150 g de charcuterie par semaine.',
 };
 
@@ -336,6 +383,21 @@ const PREDATEURS = words(
   'sabre',
 );
 
+/** Goat cheeses, by the word or by the name of a goat cheese. */
+const CHEVRE = words(
+  'chevres?',
+  'chabichou',
+  'pelardon',
+  'crottins?',
+  'picodon',
+  'pouligny',
+  'sainte?.maure',
+  'chevrot',
+  'rocamadour',
+  'valencay',
+  'selles.sur.cher',
+);
+
 const FISH = ['13', '14'];
 
 export const RULES: readonly Rule[] = [
@@ -344,7 +406,7 @@ export const RULES: readonly Rule[] = [
     id: 'boisson_energisante',
     verdict: 'INTERDIT',
     risque:
-      'Riche en caféine, avec de la taurine et d’autres stimulants : déconseillée pendant la grossesse.',
+      'À éviter pendant la grossesse. Très riche en caféine, avec de la taurine et d’autres stimulants dont l’effet sur le bébé n’est pas connu.',
     infos: 'L’eau est la seule boisson indispensable.',
     when: { names: words('energisantes?') },
   },
@@ -353,14 +415,16 @@ export const RULES: readonly Rule[] = [
     id: 'boisson_sans_alcool_traces',
     verdict: 'ATTENTION',
     risque:
-      'Une boisson vendue « sans alcool » peut en contenir jusqu’à 1,2 %. Pendant la grossesse, aucune quantité d’alcool n’est sans risque : choisir une boisson à 0,0 %, ou de l’eau.',
+      'À choisir à 0,0 % d’alcool. Une boisson vendue « sans alcool » peut en contenir jusqu’à 1,2 %, et pendant la grossesse aucune quantité d’alcool n’est sans risque.',
     infos: '',
     when: { groups: ['23'], names: words('sans alcool'), minAlcohol: 0.01 },
   },
   {
+    // Santé publique France: "zéro alcool pendant la grossesse".
     id: 'alcool',
     verdict: 'INTERDIT',
-    risque: T.alcool,
+    risque:
+      'Zéro alcool pendant la grossesse. Aucune quantité d’alcool n’est sans risque pour le bébé, à aucun moment de la grossesse.',
     infos: T.alcoolInfos,
     when: [
       { groups: ['23'], unless: words('sans alcool') },
@@ -373,7 +437,7 @@ export const RULES: readonly Rule[] = [
     id: 'dessert_a_l_alcool',
     verdict: 'INTERDIT',
     risque:
-      'Imbibé d’alcool après la cuisson : l’alcool n’a pas été chauffé et reste entier. À éviter pendant la grossesse.',
+      'Zéro alcool pendant la grossesse. Ce dessert est imbibé d’alcool après la cuisson : l’alcool n’a pas été chauffé et reste entier.',
     infos: T.alcoolInfos,
     when: { names: words('babas?', 'au rhum', 'au kirsch', 'au calvados', 'au cognac') },
   },
@@ -382,7 +446,7 @@ export const RULES: readonly Rule[] = [
     id: 'alcool_residuel',
     verdict: 'ATTENTION',
     risque:
-      'Contient encore un peu d’alcool (vin ou alcool peu cuit ou ajouté en fin de recette). Pendant la grossesse, mieux vaut l’éviter ou choisir une recette sans alcool.',
+      'Zéro alcool pendant la grossesse : choisir une recette sans alcool. Celle-ci garde une partie de son vin ou de son alcool, peu cuit ou ajouté en fin de cuisson.',
     infos: '',
     when: { minAlcohol: 0.5 },
   },
@@ -394,23 +458,36 @@ export const RULES: readonly Rule[] = [
     when: { categories: ['Boissons'], names: words('decafeinee?s?') },
   },
   {
+    // EFSA and ANSES: up to 200 mg of caffeine a day in pregnancy.
     id: 'cafe',
     verdict: 'ATTENTION',
-    risque: T.cafeine,
+    risque: `Pas plus de 2 tasses par jour. ${T.cafeine}`,
     infos: 'Le café décaféiné et la chicorée seule n’en contiennent presque pas.',
     when: { categories: ['Boissons'], names: words('cafes?', 'expresso', 'cappuccino') },
   },
   {
+    // Bottled iced tea: little caffeine, much sugar.
+    id: 'boisson_au_the',
+    verdict: 'ATTENTION',
+    risque:
+      'Pas plus d’un verre par jour. Elle contient un peu de caféine, à compter avec le café et le thé (pas plus de 200 mg par jour en tout), et souvent beaucoup de sucre.',
+    infos: T.boissonSucree,
+    when: { categories: ['Boissons'], names: words('boissons? au the') },
+  },
+  {
+    // A cup of tea holds about half the caffeine of a cup of coffee.
     id: 'the',
     verdict: 'ATTENTION',
-    risque: T.cafeine,
+    risque:
+      'Pas plus de 3 tasses par jour, et moins les jours où vous buvez du café. Le thé contient de la caféine, qui passe chez le bébé : pas plus de 200 mg par jour en tout.',
     infos: 'Le thé gêne l’absorption du fer : le boire plutôt à distance des repas.',
     when: { categories: ['Boissons'], names: words('thes?') },
   },
   {
     id: 'cola',
     verdict: 'ATTENTION',
-    risque: T.cafeine,
+    risque:
+      'Pas plus d’un verre par jour. Le cola contient de la caféine, à compter avec le café et le thé (pas plus de 200 mg par jour en tout).',
     infos: T.boissonSucree,
     when: { categories: ['Boissons'], names: words('cola') },
   },
@@ -418,8 +495,8 @@ export const RULES: readonly Rule[] = [
     id: 'tisane',
     verdict: 'ATTENTION',
     risque:
-      'Certaines plantes sont déconseillées pendant la grossesse (sauge, réglisse…). Vérifier la composition et demander conseil à un pharmacien ou à une sage-femme.',
-    infos: '',
+      'Vérifier les plantes sur l’emballage. Certaines sont déconseillées pendant la grossesse (sauge, réglisse, armoise…) ; en cas de doute, demander à un pharmacien ou à une sage-femme.',
+    infos: 'Verveine, tilleul ou camomille, en infusion, conviennent.',
     when: { names: words('tisanes?') },
   },
   {
@@ -427,7 +504,7 @@ export const RULES: readonly Rule[] = [
     id: 'reglisse',
     verdict: 'ATTENTION',
     risque:
-      'La réglisse contient de la glycyrrhizine, qui peut faire monter la tension artérielle. Pendant la grossesse, l’éviter ou en consommer très peu (bonbons, boissons anisées, tisanes).',
+      'Pas plus d’un verre de temps en temps. La réglisse qu’elle contient (glycyrrhizine) peut faire monter la tension artérielle : pendant la grossesse, en prendre très peu (bonbons, boissons anisées, tisanes).',
     infos: '',
     when: { names: words('reglisses?', 'anisee?s?') },
   },
@@ -438,19 +515,20 @@ export const RULES: readonly Rule[] = [
     id: 'graines_germees_crues',
     verdict: 'INTERDIT',
     risque:
-      'Les graines germées crues peuvent porter des bactéries (listeria, E. coli, salmonelles). À éviter crues pendant la grossesse ; bien cuites, elles conviennent.',
-    infos: '',
+      'À éviter, sauf cuites jusqu’à être brûlantes. Crues, les graines germées peuvent porter listeria, E. coli et salmonelles.',
+    infos: 'Les pousses de soja en conserve sont cuites et conviennent.',
     when: {
       names: words('germee?s?', 'graines germees', 'pousses? de "?soja"?'),
       unless: words('appertisee?s?', 'cuite?s?', 'conserve'),
     },
   },
   {
+    // ANSES 2019 and Santé publique France: at most one soy food a day (isoflavones).
     // Soy oil and soy sauce hold almost no isoflavones; "vermicelle de soja" is mung bean.
     id: 'soja',
     verdict: 'ATTENTION',
     risque:
-      'Riche en phytoestrogènes (isoflavones de soja), à limiter pendant la grossesse : pas plus d’un aliment à base de soja par jour.',
+      'Pas plus d’un aliment à base de soja par jour. Le soja est riche en isoflavones (phytoestrogènes), à limiter pendant la grossesse.',
     infos: 'L’huile et la sauce de soja ne sont pas concernées.',
     when: {
       names: words('soja', 'tofu', 'tonyu', 'tempeh'),
@@ -458,11 +536,13 @@ export const RULES: readonly Rule[] = [
     },
   },
   {
+    // ANSES (2014) advises against them in pregnancy, and EU labelling rules make the pack say
+    // that they are not meant for pregnant or breastfeeding women.
     id: 'phytosterols',
-    verdict: 'ATTENTION',
+    verdict: 'INTERDIT',
     risque:
-      'Enrichi en phytostérols (stérols ou stanols) pour faire baisser le cholestérol : non conseillé pendant la grossesse, sauf avis médical. Choisir une matière grasse ordinaire.',
-    infos: '',
+      'À éviter pendant la grossesse. Enrichi en phytostérols pour faire baisser le cholestérol, ce produit n’est pas destiné aux femmes enceintes, comme le dit l’emballage.',
+    infos: 'Choisir une matière grasse ordinaire, en variant les huiles (colza, noix, olive).',
     when: { names: words('sterols?', 'stanols?', 'phytosterols?') },
   },
 
@@ -471,48 +551,88 @@ export const RULES: readonly Rule[] = [
     id: 'oeuf_cru',
     verdict: 'INTERDIT',
     risque:
-      'Œuf cru : risque de salmonellose. Pendant la grossesse, ne manger que des œufs bien cuits, blanc et jaune fermes.',
-    infos: '',
+      'À éviter, sauf bien cuit, blanc et jaune fermes. Cru, l’œuf peut transmettre la salmonellose.',
+    infos: 'Dans une préparation bien cuite (gâteau, quiche, omelette ferme), il convient.',
     when: { groups: ['07'], names: words('crue?s?') },
   },
   {
     id: 'oeuf_peu_cuit',
     verdict: 'INTERDIT',
     risque:
-      'Le jaune reste coulant : risque de salmonellose. Pendant la grossesse, cuire les œufs jusqu’à ce que blanc et jaune soient fermes (œuf dur, omelette bien cuite).',
+      'À éviter pendant la grossesse. Le jaune reste coulant : risque de salmonellose. Préférer l’œuf dur ou l’omelette bien cuite.',
     infos: '',
     when: { names: words('a la coque', 'oeufs? poches?', 'oeufs? mollets?') },
+  },
+  {
+    // Raw egg and mascarpone, coffee, and often marsala: no shop version fixes all three.
+    id: 'tiramisu',
+    verdict: 'INTERDIT',
+    risque:
+      'À éviter pendant la grossesse. Fait maison, il contient des œufs crus (salmonellose) ; même du commerce, il contient du café et souvent de l’alcool (marsala, amaretto).',
+    infos: '',
+    when: { names: words('tiramisu') },
   },
   {
     id: 'preparation_oeuf_cru',
     verdict: 'INTERDIT',
     risque:
-      'Préparation souvent faite avec des œufs crus : risque de salmonellose. À éviter pendant la grossesse.',
-    infos: T.oeufPasteurise,
-    when: { names: words('tiramisu', 'lait de poule', 'mayonnaise maison') },
+      'À éviter pendant la grossesse. Préparation faite avec des œufs crus : risque de salmonellose.',
+    infos: '',
+    when: { names: words('lait de poule', 'mayonnaise maison') },
   },
   {
     id: 'oeuf_au_plat',
     verdict: 'ATTENTION',
     risque:
-      'Le jaune est souvent laissé coulant : risque de salmonellose. Le cuire jusqu’à ce que le jaune soit ferme (œuf retourné ou couvert).',
+      'À manger bien cuit, jaune ferme. Un jaune coulant peut transmettre la salmonellose : cuire l’œuf retourné ou couvert.',
     infos: '',
     when: { names: words('oeufs? au plat') },
   },
   {
-    // Shop-bought versions use pasteurised egg; home-made ones often do not cook it through.
+    // French omelettes and scrambled eggs are often left runny.
+    id: 'omelette_peu_cuite',
+    verdict: 'ATTENTION',
+    risque:
+      'À manger bien cuit, sans partie baveuse. Un œuf peu cuit peut transmettre la salmonellose.',
+    infos: '',
+    when: { groups: ['07'], names: words('omelettes?', 'oeufs? brouilles?') },
+  },
+  {
+    // A runny centre is uncooked egg.
+    id: 'gateau_coeur_coulant',
+    verdict: 'ATTENTION',
+    risque:
+      'À manger bien cuit, sans cœur coulant. Un cœur coulant est de l’œuf à peine chauffé : risque de salmonellose.',
+    infos: 'Les gâteaux du commerce sont faits avec des œufs pasteurisés.',
+    when: { names: words('mi-cuit', 'coeur coulant') },
+  },
+  {
+    // Chilled shop desserts are made with pasteurised egg.
+    id: 'dessert_oeuf_du_commerce',
+    verdict: 'OK',
+    risque:
+      'Fait avec des œufs pasteurisés : sans risque de salmonellose, contrairement à la version maison, aux œufs crus.',
+    infos: T.sucre,
+    when: {
+      names: [
+        words('mousse au chocolat', 'mousse aux fruits', 'ile flottante'),
+        words('rayon frais'),
+      ],
+    },
+  },
+  {
+    // Home-made versions often leave egg raw or barely cooked.
     id: 'dessert_oeuf_peu_cuit',
     verdict: 'ATTENTION',
     risque:
-      'Peut contenir des œufs crus ou peu cuits (blancs en neige, cœur coulant) : risque de salmonellose.',
-    infos: T.oeufPasteurise,
+      'À choisir du commerce, fait avec des œufs pasteurisés. Fait maison, ce dessert contient souvent des œufs crus ou peu cuits (blancs en neige, meringue peu cuite) : risque de salmonellose.',
+    infos: '',
     when: {
       names: words(
         'mousse au chocolat',
         'mousse aux fruits',
         'ile flottante',
         'omelette norvegienne',
-        'mi-cuit',
       ),
     },
   },
@@ -520,33 +640,96 @@ export const RULES: readonly Rule[] = [
     id: 'sauce_jaune_oeuf',
     verdict: 'ATTENTION',
     risque:
-      'Sauce liée aux jaunes d’œufs à peine chauffés : risque de salmonellose si elle est faite maison.',
-    infos: 'Les sauces du commerce, faites avec des œufs pasteurisés, conviennent.',
+      'À choisir du commerce, faite avec des œufs pasteurisés. Faite maison, la sauce est liée aux jaunes d’œufs à peine chauffés : risque de salmonellose.',
+    infos: '',
     when: { names: words('bearnaise', 'hollandaise') },
   },
   {
     id: 'carbonara',
     verdict: 'ATTENTION',
     risque:
-      'La recette traditionnelle lie les pâtes au jaune d’œuf cru, à peine chauffé : risque de salmonellose. Choisir une version sans œuf cru (à la crème) ou bien cuite.',
+      'À choisir à la crème, sans jaune d’œuf cru. La recette traditionnelle lie les pâtes au jaune d’œuf cru, à peine chauffé : risque de salmonellose.',
     infos: '',
     when: { names: words('carbonara') },
   },
   {
     id: 'mayonnaise_commerce',
     verdict: 'OK',
-    risque: 'La mayonnaise maison, à l’œuf cru, est à éviter (salmonellose).',
-    infos:
-      'Celle du commerce est faite avec des œufs pasteurisés : elle convient, sans excès car elle est très grasse.',
+    risque:
+      'Faite avec des œufs pasteurisés : sans risque de salmonellose, contrairement à la mayonnaise maison, à l’œuf cru.',
+    infos: 'Très grasse : sans excès.',
     when: { groups: ['28.4'], names: words('mayonnaise') },
   },
 
+  // --- Sandwiches whose filling is eaten raw or cold and is to be avoided --------------------
+  {
+    id: 'sandwich_garniture_a_eviter',
+    verdict: 'INTERDIT',
+    risque: `À éviter pendant la grossesse. Sa garniture, mangée froide, fait partie des aliments à éviter : poisson fumé, pâté, fromage à croûte fleurie ou bleu exposent à la listériose, et la charcuterie crue aussi à la toxoplasmose ${NON_IMMUNISEE}.`,
+    infos:
+      'Choisir un sandwich au poulet, à l’œuf dur, au thon ou au fromage à pâte pressée cuite (emmental, comté).',
+    when: {
+      groups: ['26'],
+      names: words(
+        '(saumon|truite|hareng|maquereau) fumee?',
+        'saucissons? secs?',
+        'salami',
+        'chorizo',
+        'jambons? crus?',
+        'rosette',
+        'coppa',
+        'camembert',
+        'brie',
+        'roquefort',
+        'bleu',
+        'pates?',
+        'rillettes',
+        'foie gras',
+        'tarama',
+      ),
+    },
+  },
+
   // --- Milk and cheese -----------------------------------------------------------------------
+  // Listeria (ANSES 2019, "Prévenir la listériose"): no raw milk or raw-milk cheese except
+  // hard cooked cheeses, no soft bloomy or washed rind, no blue, no grated cheese, no rind.
+  {
+    id: 'chevre_lait_cru',
+    verdict: 'INTERDIT',
+    risque:
+      'À éviter, sauf cuit jusqu’à être brûlant (chèvre chaud, tarte). Au lait cru, frais ou affiné, ce chèvre expose à la listériose.',
+    infos: T.chevre,
+    when: { groups: ['06'], names: [CHEVRE, words('lait cru')] },
+  },
+  {
+    // Aged goat cheeses grow a rind (bloomy or natural) on which listeria can multiply.
+    id: 'chevre_affine',
+    verdict: 'INTERDIT',
+    risque:
+      'À éviter, sauf cuit jusqu’à être brûlant (chèvre chaud, tarte). Affiné, à croûte fleurie ou naturelle, ce chèvre expose à la listériose même au lait pasteurisé.',
+    infos: T.chevre,
+    when: { groups: ['06.1'], names: CHEVRE },
+  },
+  {
+    id: 'chevre_frais_lait_a_verifier',
+    verdict: 'ATTENTION',
+    risque:
+      'Vérifier l’étiquette : seul le chèvre frais au lait pasteurisé convient. Au lait cru, il expose à la listériose.',
+    infos: T.chevre,
+    when: { groups: ['06'], names: [CHEVRE, words('pasteurise ou cru')] },
+  },
+  {
+    id: 'chevre_frais',
+    verdict: 'OK',
+    risque: 'Frais, au lait pasteurisé et sans croûte : sans risque particulier de listériose.',
+    infos: T.chevre,
+    when: { groups: ['06'], names: CHEVRE },
+  },
   {
     id: 'lait_cru',
     verdict: 'INTERDIT',
     risque:
-      'Lait cru ou produit au lait cru : risque de listériose et d’autres bactéries (E. coli, salmonelles). À éviter pendant la grossesse, sauf cuit jusqu’à être brûlant (lait bouilli, gratin, tarte chaude).',
+      'À éviter, sauf cuit jusqu’à être brûlant (lait bouilli, gratin, tarte chaude). Lait cru ou produit au lait cru : risque de listériose et d’autres bactéries (E. coli, salmonelles).',
     infos:
       'Les fromages à pâte pressée cuite (comté, emmental, beaufort) font exception, même au lait cru, sans la croûte.',
     when: { names: [words('lait'), words('crue?s?')], unless: words('pasteurise ou cru') },
@@ -556,7 +739,7 @@ export const RULES: readonly Rule[] = [
     id: 'fromage_croute_fleurie_ou_lavee',
     verdict: 'INTERDIT',
     risque:
-      'Fromage à pâte molle à croûte fleurie ou lavée : risque de listériose, même au lait pasteurisé, car la bactérie peut se développer pendant l’affinage. À éviter pendant la grossesse, sauf cuit jusqu’à être brûlant (gratin, tarte chaude).',
+      'À éviter, sauf cuit jusqu’à être brûlant (gratin, tarte chaude). Fromage à pâte molle à croûte fleurie ou lavée : la listeria peut s’y développer pendant l’affinage, même au lait pasteurisé.',
     infos: T.fromageInfos,
     when: [
       { groups: ['06.1'] },
@@ -586,7 +769,7 @@ export const RULES: readonly Rule[] = [
     id: 'fromage_persille',
     verdict: 'INTERDIT',
     risque:
-      'Fromage à pâte persillée (bleu) : risque de listériose. À éviter pendant la grossesse, sauf cuit jusqu’à être brûlant (sauce chaude, gratin).',
+      'À éviter, sauf cuit jusqu’à être brûlant (sauce chaude, gratin). Fromage à pâte persillée (bleu) : risque de listériose.',
     infos: T.fromageInfos,
     when: [
       { groups: ['06.3'] },
@@ -597,43 +780,50 @@ export const RULES: readonly Rule[] = [
     id: 'fromage_rape',
     verdict: 'INTERDIT',
     risque:
-      'Fromage vendu râpé : risque de listériose, la bactérie pouvant se développer après le râpage. À éviter tel quel ; bien cuit (gratin, plat chaud), il convient.',
+      'À éviter, sauf cuit jusqu’à être brûlant (gratin, plat chaud). Vendu râpé, le fromage peut être contaminé au râpage, et la listeria se développe ensuite au froid.',
     infos: 'Râper soi-même un fromage à pâte dure (comté, emmental) juste avant de le servir.',
     when: { groups: ['06'], names: words('rapee?s?') },
+  },
+  {
+    // Their appellations require raw milk, and they are uncooked pressed cheeses: there is no
+    // pasteurised version to pick.
+    id: 'fromage_aop_lait_cru',
+    verdict: 'INTERDIT',
+    risque:
+      'À éviter, sauf cuit jusqu’à être brûlant (gratin, plat chaud). Son appellation impose le lait cru, et sa pâte pressée n’est pas cuite : risque de listériose. Il n’existe pas au lait pasteurisé.',
+    infos: T.fromageInfos,
+    when: {
+      groups: ['06'],
+      names: words('morbier', 'salers', 'laguiole', 'tome des bauges'),
+      unless: words('cantal'),
+    },
   },
   {
     id: 'lait_cru_possible',
     verdict: 'ATTENTION',
     risque:
-      'Peut être fabriqué au lait cru : risque de listériose. Vérifier l’étiquette et le choisir au lait pasteurisé.',
+      'Vérifier l’étiquette : à choisir au lait pasteurisé. Au lait cru, il expose à la listériose.',
     infos: T.croute,
     when: { names: words('pasteurise ou cru') },
   },
   {
-    // Salers, Laguiole and Morbier are raw milk by their rules; the others often are.
+    // Uncooked pressed cheeses sold both ways: the label tells.
     id: 'fromage_souvent_lait_cru',
     verdict: 'ATTENTION',
     risque:
-      'Souvent fabriqué au lait cru : risque de listériose. Le choisir au lait pasteurisé (voir l’étiquette), sans la croûte, ou le manger cuit jusqu’à être brûlant.',
+      'Vérifier l’étiquette : à choisir au lait pasteurisé, sans la croûte. Souvent fabriqué au lait cru, qui expose à la listériose ; au lait cru, le manger cuit jusqu’à être brûlant.',
     infos:
       'Les fromages à pâte pressée cuite (comté, emmental, beaufort) conviennent, même au lait cru.',
     when: {
       groups: ['06'],
-      names: words(
-        'cantal',
-        'salers',
-        'laguiole',
-        'morbier',
-        'saint.nectaire',
-        'tommes?',
-        'pyrenees',
-      ),
+      names: words('cantal', 'saint.nectaire', 'tommes?', 'pyrenees'),
     },
   },
   {
     id: 'fromage_a_raclette',
-    verdict: 'OK',
-    risque: 'Souvent au lait cru : le manger fondu et bien chaud, sans la croûte, et non froid.',
+    verdict: 'ATTENTION',
+    risque:
+      'À manger très chaud, fondu, sans la croûte. Souvent au lait cru : froid, il expose à la listériose.',
     infos: '',
     when: { groups: ['06'], names: words('raclette') },
   },
@@ -641,8 +831,7 @@ export const RULES: readonly Rule[] = [
     id: 'fromage_pate_pressee_cuite',
     verdict: 'OK',
     risque: '',
-    infos:
-      'Sans risque particulier, même au lait cru : retirer la croûte. Bonne source de calcium.',
+    infos: `Sans risque particulier, même au lait cru : sa pâte cuite et sèche ne laisse pas la listeria se développer. ${T.croute} Bonne source de calcium.`,
     when: [
       { groups: ['06.6'] },
       { categories: ['Produits laitiers'], names: words('pate pressee cuite') },
@@ -652,7 +841,7 @@ export const RULES: readonly Rule[] = [
     id: 'fromage_pate_ferme',
     verdict: 'OK',
     risque: '',
-    infos: `${T.croute} S’il est au lait cru (voir l’étiquette), préférer un fromage au lait pasteurisé ou le manger cuit.`,
+    infos: `Fabriqué en général au lait pasteurisé : sans risque particulier. ${T.croute} Les rares versions au lait cru le disent sur l’étiquette.`,
     when: { groups: ['06.5'] },
   },
   {
@@ -666,15 +855,29 @@ export const RULES: readonly Rule[] = [
     id: 'fromage_frais',
     verdict: 'OK',
     risque: '',
-    infos: 'Choisir un fromage frais au lait pasteurisé (voir l’étiquette) et le garder au froid.',
+    infos:
+      'Fromage frais au lait pasteurisé, sans croûte : sans risque particulier. Le garder au froid, bien fermé.',
     when: { groups: ['06.9'] },
+  },
+  {
+    // Sheep's milk is mostly sold raw, at the farm; the name does not say how it was treated.
+    id: 'lait_traitement_a_verifier',
+    verdict: 'ATTENTION',
+    risque:
+      'Vérifier l’étiquette : à boire pasteurisé ou UHT, sinon bouilli. Vendu cru, souvent à la ferme, il expose à la listériose et à d’autres bactéries.',
+    infos: '',
+    when: {
+      groups: ['05.1'],
+      names: words('lait'),
+      unless: words('uht', 'pasteurise', 'poudre', 'concentre', 'aromatisee?', 'boisson', 'crue?'),
+    },
   },
   {
     id: 'lait',
     verdict: 'OK',
     risque: '',
     infos:
-      'Lait pasteurisé, UHT ou en poudre : sans risque particulier. Le lait cru est à éviter, sauf bouilli.',
+      'Lait pasteurisé, UHT ou en poudre : sans risque particulier. Le lait cru, lui, est à éviter, sauf bouilli.',
     when: { groups: ['05.1'] },
   },
   {
@@ -706,19 +909,22 @@ export const RULES: readonly Rule[] = [
   },
 
   // --- Liver, charcuterie and meat ------------------------------------------------------------
+  // French guidance asks pregnant women to avoid liver of every species and liver products
+  // (retinol); foie gras is named in the listeria advice as well.
   {
     id: 'foie_gras',
     verdict: 'INTERDIT',
     risque:
-      'Risque de listériose, et très riche en vitamine A (rétinol), dont l’excès peut nuire au développement du fœtus. À éviter pendant la grossesse.',
-    infos: '',
+      'À éviter pendant la grossesse. Très riche en vitamine A (rétinol), dont l’excès nuit au développement du bébé ; mi-cuit ou frais, il expose aussi à la listériose.',
+    infos:
+      'Les recommandations françaises demandent d’éviter le foie et tout produit à base de foie.',
     when: { names: words('foie gras') },
   },
   {
     id: 'produit_de_foie',
     verdict: 'INTERDIT',
     risque:
-      'Préparation à base de foie, vendue prête à manger : risque de listériose et excès de vitamine A (rétinol), nocif pour le fœtus. À éviter pendant la grossesse.',
+      'À éviter pendant la grossesse. Préparation à base de foie vendue prête à manger : excès de vitamine A (rétinol), nocif pour le bébé, et risque de listériose.',
     infos: '',
     when: { names: words('pates? de foie', 'mousses? de foie') },
   },
@@ -726,15 +932,15 @@ export const RULES: readonly Rule[] = [
     id: 'foie',
     verdict: 'INTERDIT',
     risque:
-      'Le foie est très riche en vitamine A (rétinol), dont l’excès peut nuire au développement du fœtus. Par prudence, éviter le foie de tous les animaux et les produits à base de foie pendant la grossesse.',
-    infos: 'La vitamine A des légumes orange et verts (bêta-carotène) ne pose pas ce problème.',
+      'À éviter pendant la grossesse. Le foie, de tous les animaux, est très riche en vitamine A (rétinol), dont l’excès peut nuire au développement du bébé.',
+    infos:
+      'En avoir mangé avant de se savoir enceinte n’est pas inquiétant. La vitamine A des légumes orange et verts (bêta-carotène) ne pose pas ce problème.',
     when: { names: words('foies?') },
   },
   {
     id: 'charcuterie_crue',
     verdict: 'INTERDIT',
-    risque:
-      'Charcuterie crue, séchée ou fumée, jamais cuite : risque de toxoplasmose et de listériose. À éviter pendant la grossesse, sauf cuite dans un plat bien chaud (pizza, quiche).',
+    risque: `À éviter, sauf cuit jusqu’à être brûlant (pizza, quiche). Charcuterie crue, séchée ou fumée, jamais cuite : risque de listériose, et de toxoplasmose ${NON_IMMUNISEE}.`,
     infos: T.charcuterie,
     when: {
       names: words(
@@ -759,7 +965,7 @@ export const RULES: readonly Rule[] = [
     id: 'pate_rillettes_gelee',
     verdict: 'INTERDIT',
     risque:
-      'Préparation cuite vendue prête à manger (pâté, rillettes, terrine, produit en gelée) : risque de listériose, la bactérie se développant au froid. À éviter pendant la grossesse.',
+      'À éviter pendant la grossesse. Préparation cuite vendue prête à manger (pâté, rillettes, terrine, produit en gelée) : la listeria s’y développe au froid.',
     infos: '',
     when: {
       groups: ['12', '13.2', '14.2', '26'],
@@ -778,30 +984,45 @@ export const RULES: readonly Rule[] = [
   {
     id: 'plat_cru',
     verdict: 'INTERDIT',
-    risque:
-      'Viande ou poisson servi cru : risque de toxoplasmose, de listériose et de parasites (anisakis). À éviter pendant la grossesse ; manger viande et poisson cuits à cœur.',
-    infos: '',
+    risque: `À éviter pendant la grossesse. Viande ou poisson servi cru : risque de listériose, de parasites (anisakis), et de toxoplasmose ${NON_IMMUNISEE}.`,
+    infos: 'Manger viande et poisson cuits à cœur.',
     when: { names: words('carpaccio', 'tartares?', 'sushis?', 'sashimis?', 'makis?', 'ceviche') },
+  },
+  {
+    // Raw poultry: the hazards are salmonella and campylobacter, for every woman.
+    id: 'volaille_crue_a_cuire',
+    verdict: 'ATTENTION',
+    risque:
+      'À manger bien cuit à cœur, sans partie rosée. Crue, la volaille porte souvent des salmonelles et des Campylobacter.',
+    infos:
+      'Se laver les mains et laver les ustensiles après avoir touché de la volaille crue, et ne pas la rincer.',
+    when: [
+      { groups: ['10'], names: words('crue?s?') },
+      {
+        groups: ['11'],
+        names: [words('poulet', 'dinde', 'canard', 'oie', 'volailles?'), words('crue?s?')],
+      },
+    ],
   },
   {
     // A raw cut is bought to be cooked: the caution is how to cook it. Meat served raw
     // (tartare, carpaccio) is ruled out by plat_cru above.
     id: 'viande_crue_a_cuire',
     verdict: 'ATTENTION',
-    risque:
-      'Viande ou charcuterie crue : risque de toxoplasmose et de listériose. La cuire à cœur, sans partie rosée ; jamais en tartare, en carpaccio ni saignante.',
+    risque: `À manger bien cuit à cœur, sans partie rosée. Crue ou peu cuite, la viande peut transmettre la toxoplasmose ${NON_IMMUNISEE} ; crue, elle peut aussi porter d’autres microbes (listeria, salmonelles).`,
     infos: 'Se laver les mains et laver les ustensiles après avoir touché de la viande crue.',
     when: { groups: ['08.2', '09', '10', '11', '12'], names: words('crue?s?') },
   },
   {
-    // The guidance prefers pre-packed cooked charcuterie to counter-sliced, eaten soon.
+    // The guidance prefers pre-packed cooked charcuterie to counter-sliced, eaten soon after
+    // opening; heated until steaming it is safe. Sandwiches have their own rule below.
     id: 'charcuterie_cuite_froide',
     verdict: 'ATTENTION',
     risque:
-      'Charcuterie cuite mangée froide : risque de listériose, surtout à la coupe. Choisir un produit préemballé, le garder au froid et le manger rapidement après ouverture.',
-    infos: `Réchauffée jusqu’à être bien chaude, elle ne pose plus de problème. ${T.charcuterie}`,
+      'À manger très chaud, ou juste après ouverture. Charcuterie cuite mangée froide : la listeria peut s’y développer au froid, surtout à la coupe ; la choisir préemballée et la garder au réfrigérateur.',
+    infos: T.charcuterie,
     when: {
-      groups: ['12', '26'],
+      groups: ['12'],
       names: words(
         'jambons?',
         'jambonneau',
@@ -810,56 +1031,138 @@ export const RULES: readonly Rule[] = [
         'filet de bacon',
         'saucisson a l.ail',
         'andouille',
+        'francfort',
+        'strasbourg',
+        'saucisses? cocktail',
+        'knacks?',
       ),
-      unless: words('rechauffee?', 'croissant'),
+      unless: words('rechauffee?'),
+    },
+  },
+  {
+    id: 'sandwich_charcuterie_cuite',
+    verdict: 'ATTENTION',
+    risque:
+      'À choisir très frais et à manger le jour même. Le jambon cuit, mangé froid, peut porter la listeria ; chauffé (croque-monsieur), il ne pose plus de problème.',
+    infos: 'Le garder au réfrigérateur jusqu’au repas.',
+    when: {
+      groups: ['26'],
+      names: words('jambons?', 'cervelas', 'mortadelle', 'saucisson a l.ail'),
+      unless: words('croissant'),
+    },
+  },
+  {
+    // ANSES 2018: women who may become pregnant should eat no large wild game at all (lead
+    // from ammunition fragments).
+    id: 'grand_gibier',
+    verdict: 'INTERDIT',
+    risque:
+      'À éviter pendant la grossesse. Le grand gibier sauvage (sanglier, cerf, chevreuil, biche) contient souvent du plomb des munitions, toxique pour le développement du bébé : l’ANSES conseille aux femmes qui peuvent être enceintes de ne pas en manger.',
+    infos: 'Le gibier d’élevage, bien cuit, ne pose pas ce problème de plomb.',
+    when: {
+      names: words(
+        'sangliers?',
+        'chevreuils?',
+        'cerfs?',
+        'biches?',
+        'daims?',
+        'chamois',
+        'mouflons?',
+        'grand gibier',
+      ),
     },
   },
   {
     id: 'gibier',
     verdict: 'ATTENTION',
-    risque:
-      'Gibier chassé : risque de plomb (munitions), toxique pour le développement du bébé. Éviter le gibier sauvage, surtout le grand gibier (sanglier, chevreuil) ; d’élevage, le manger bien cuit.',
+    risque: `À manger bien cuit à cœur. Le gibier peut transmettre la toxoplasmose ${NON_IMMUNISEE} ; chassé, il peut aussi contenir des plombs de chasse : en manger rarement et retirer les plombs.`,
     infos: '',
     when: {
       names: words(
-        'chevreuil',
-        'sanglier',
-        'lievre',
-        'faisan',
-        'cerf',
-        'biche',
+        'lievres?',
+        'faisans?',
         'perdrix',
+        'perdreaux?',
+        'becasses?',
         'gibier',
+        'lapin de garenne',
+        'canard sauvage',
+        'pigeon ramier',
       ),
     },
   },
   {
+    // Cuts and meats commonly served pink or rare in France: the caution is to ask for them
+    // cooked through (toxoplasmosis, ANSES 2019). Pork and poultry are served cooked through.
     id: 'viande_servie_rosee',
     verdict: 'ATTENTION',
-    risque:
-      'Souvent servi rosé ou saignant : risque de toxoplasmose. Pendant la grossesse, le demander bien cuit à cœur.',
-    infos: '',
-    when: { groups: ['09', '10'], names: words('rosbif', 'magrets?') },
+    risque: `À manger bien cuit à cœur. Souvent servie rosée ou saignante, la viande peu cuite peut transmettre la toxoplasmose ${NON_IMMUNISEE}.`,
+    infos: 'Au restaurant, le demander « bien cuit ».',
+    when: [
+      {
+        groups: ['09', '10', '25'],
+        names: words(
+          'rosbif',
+          'magrets?',
+          'pigeons?',
+          'cheval',
+          'entrecotes?',
+          'faux-filets?',
+          'biftecks?',
+          'steaks? haches?',
+          'bavettes?',
+          'onglets?',
+          'rumstecks?',
+          'gigots?',
+          'cotelettes?',
+          'brochettes? (de boeuf|d.agneau|de mouton|mixtes?)',
+        ),
+      },
+      {
+        groups: ['09'],
+        names: [
+          words('boeuf', 'veau', 'agneau', 'mouton'),
+          words('rotie?s?', 'grillee?s?', 'cotes?'),
+        ],
+      },
+    ],
   },
   {
+    // Veal, lamb and beef kidneys are classically served pink; braised ones are cooked through.
+    id: 'rognons_servis_roses',
+    verdict: 'ATTENTION',
+    risque: `À manger bien cuits à cœur. Souvent servis rosés : peu cuits, ils peuvent transmettre la toxoplasmose ${NON_IMMUNISEE}.`,
+    infos: 'Les abats cuits conviennent ; seul le foie est à éviter (vitamine A).',
+    when: {
+      categories: ['Viandes et charcuteries'],
+      names: [words('rognons?'), words('cuite?s?', 'poelee?s?', 'grillee?s?', 'sautee?s?')],
+      unless: words('porc'),
+    },
+  },
+  {
+    // Raw or smoked sausages (Montbéliard) and the survey average: cooked through, eaten hot.
     id: 'saucisse_a_rechauffer',
-    verdict: 'OK',
-    risque: 'À cuire ou réchauffer jusqu’à ce qu’elle soit bien chaude à cœur, même vendue cuite.',
+    verdict: 'ATTENTION',
+    risque: `À manger bien cuit à cœur, et très chaud. Crue ou fumée, une saucisse peu cuite peut transmettre la listériose, et la toxoplasmose ${NON_IMMUNISEE}.`,
     infos: T.charcuterie,
-    when: { categories: ['Viandes et charcuteries'], names: words('saucisses?') },
+    when: {
+      categories: ['Viandes et charcuteries'],
+      names: words('saucisses?'),
+      unless: words('cuite?s?'),
+    },
   },
   {
     id: 'charcuterie_cuite_chaude',
     verdict: 'OK',
-    risque: 'À manger bien chaude, cuite à cœur.',
-    infos: T.charcuterie,
+    risque: '',
+    infos: `Cuite et servie chaude : sans risque particulier. ${T.charcuterie}`,
     when: { groups: ['12'] },
   },
   {
     id: 'abats_cuits',
     verdict: 'OK',
-    risque: T.viandeCuite,
-    infos: 'Bien cuits, les abats conviennent, sauf le foie, à éviter (vitamine A).',
+    risque: '',
+    infos: 'Les abats cuits conviennent ; seul le foie est à éviter (vitamine A).',
     when: [
       { groups: ['11'] },
       { categories: ['Viandes et charcuteries'], names: words('rognons?') },
@@ -868,7 +1171,7 @@ export const RULES: readonly Rule[] = [
   {
     id: 'volaille_cuite',
     verdict: 'OK',
-    risque: T.viandeCuite,
+    risque: '',
     infos: 'Bonne source de protéines ; la volaille peut remplacer la viande rouge.',
     when: [
       { groups: ['10'] },
@@ -878,18 +1181,20 @@ export const RULES: readonly Rule[] = [
   {
     id: 'viande_cuite',
     verdict: 'OK',
-    risque: T.viandeCuite,
+    risque: '',
     infos:
-      'Bonne source de fer et de protéines. Hors volaille, pas plus de 500 g de viande par semaine.',
+      'Servie cuite à cœur : sans risque particulier. Bonne source de fer et de protéines ; hors volaille, pas plus de 500 g de viande par semaine.',
     when: { categories: ['Viandes et charcuteries'] },
   },
 
   // --- Fish and seafood -----------------------------------------------------------------------
+  // Listeria leaflet: no smoked or marinated fish, fish roe, raw shellfish, surimi or tarama.
+  // ANSES 2019: predators at most 150 g a week, no swordfish, marlin, siki, shark or lamprey.
   {
     id: 'poisson_fume_ou_marine',
     verdict: 'INTERDIT',
     risque:
-      'Poisson fumé ou mariné, jamais cuit : risque de listériose et de parasites. À éviter pendant la grossesse, sauf bien cuit dans un plat chaud.',
+      'À éviter, sauf cuit jusqu’à être brûlant (plat chaud, quiche). Fumé ou mariné, jamais cuit : risque de listériose et de parasites.',
     infos: 'Le poisson cuit, frais, surgelé ou en conserve, convient.',
     when: [
       { groups: FISH, names: words('fumee?s?', 'marinee?s?', 'rollmops', 'haddock') },
@@ -900,32 +1205,33 @@ export const RULES: readonly Rule[] = [
     id: 'oeufs_de_poisson',
     verdict: 'INTERDIT',
     risque:
-      'Œufs de poisson crus (tarama, caviar, œufs de lompe) : risque de listériose. À éviter pendant la grossesse.',
+      'À éviter pendant la grossesse. Œufs de poisson non cuits (tarama, caviar, œufs de lompe) : risque de listériose.',
     infos: '',
     when: { names: words('tarama', 'caviar', 'oeufs de (lompe|poisson|saumon|truite)') },
   },
   {
+    // Salted, never cooked, kept chilled for months: like marinated fish.
     id: 'poisson_semi_conserve',
-    verdict: 'ATTENTION',
+    verdict: 'INTERDIT',
     risque:
-      'Poisson salé, non cuit et gardé au froid (semi-conserve) : risque de listériose. À éviter tel quel ; cuit, par exemple sur une pizza, il convient.',
-    infos: '',
+      'À éviter, sauf cuit jusqu’à être brûlant (pizza, plat chaud). Semi-conserve : poisson salé, jamais cuit, gardé au froid, qui peut porter la listeria.',
+    infos: 'Le poisson en conserve appertisée, stérilisé, convient.',
     when: { groups: FISH, names: words('semi-conserve') },
   },
   {
     id: 'coquillage_cru',
     verdict: 'INTERDIT',
     risque:
-      'Coquillage mangé cru : risque de listériose, de norovirus et d’hépatite A. À éviter cru pendant la grossesse ; bien cuit, il convient.',
+      'À éviter pendant la grossesse. Mangé cru, le coquillage peut transmettre listériose, norovirus et hépatite A ; bien cuit, il convient.',
     infos: '',
     when: { names: words('huitres?', 'oursins?', 'coquillages? crus') },
   },
   {
-    // Eaten cold straight from the pack; cooked in a hot dish it is safe.
+    // Named with tarama and smoked fish in the listeria advice; cooked in a hot dish it is safe.
     id: 'surimi',
-    verdict: 'ATTENTION',
+    verdict: 'INTERDIT',
     risque:
-      'Produit de la mer cuit, mangé froid et gardé longtemps au froid : risque de listériose. Mieux vaut l’éviter tel quel ; cuit dans un plat chaud, il convient.',
+      'À éviter, sauf cuit jusqu’à être brûlant (plat chaud). Mangé froid, sorti du paquet, il expose à la listériose : le surimi fait partie, avec le tarama et le poisson fumé, des produits de la mer à éviter.',
     infos: '',
     when: { names: words('surimi') },
   },
@@ -933,7 +1239,7 @@ export const RULES: readonly Rule[] = [
     id: 'poisson_mercure_eleve',
     verdict: 'INTERDIT',
     risque:
-      'Poisson prédateur très chargé en méthylmercure, toxique pour le système nerveux du bébé. À éviter pendant la grossesse.',
+      'À éviter pendant la grossesse. Poisson prédateur très chargé en méthylmercure, toxique pour le système nerveux du bébé.',
     infos: 'Choisir plutôt sardine, maquereau, hareng ou saumon.',
     when: {
       names: words(
@@ -950,50 +1256,88 @@ export const RULES: readonly Rule[] = [
     },
   },
   {
+    // Sold cooked, eaten cold: same listeria concern as peeled prawns.
     id: 'fruits_de_mer_cuits_froids',
     verdict: 'ATTENTION',
     risque:
-      'Souvent vendus déjà cuits et mangés froids : risque de listériose. Les acheter très frais, les garder au froid et les manger vite, ou les réchauffer. Éviter les crevettes décortiquées du rayon frais.',
+      'À manger très chaud, ou juste après l’achat. Vendus cuits et mangés froids, crustacés et coquillages peuvent porter la listeria : les acheter entiers et très frais, les garder au froid, et éviter les crevettes décortiquées du rayon frais.',
     infos: '',
-    when: { groups: ['14.1'], names: words('crevettes?', 'bulots?', 'buccins?', 'bigorneaux?') },
+    when: {
+      groups: ['14.1'],
+      names: [
+        words(
+          'crevettes?',
+          'bulots?',
+          'buccins?',
+          'bigorneaux?',
+          'crabes?',
+          'tourteaux?',
+          'homards?',
+          'langoustes?',
+          'langoustines?',
+        ),
+        words('cuite?s?'),
+      ],
+    },
+  },
+  {
+    // Snails and frogs are not fish: their hazards are parasites and salmonella.
+    id: 'escargot_grenouille_a_cuire',
+    verdict: 'ATTENTION',
+    risque:
+      'À manger bien cuit à cœur. Escargots et cuisses de grenouille peuvent porter des parasites et des bactéries (salmonelles) : jamais peu cuits.',
+    infos: '',
+    when: { names: [words('escargots?', 'grenouilles?'), words('crue?s?')] },
   },
   {
     id: 'poisson_predateur_cru',
     verdict: 'ATTENTION',
-    risque: `Poisson cru : risque de parasites et de listériose, à cuire à cœur. C’est aussi un poisson prédateur qui peut contenir du méthylmercure : ${T.mercure}`,
+    risque: `À manger bien cuit à cœur, et pas plus de 150 g par semaine. Cru, il peut porter des parasites et la listeria ; prédateur, il accumule le méthylmercure. ${T.mercure}`,
     infos: T.poissonInfos,
     when: { groups: FISH, names: [PREDATEURS, words('crue?s?')] },
   },
   {
-    // Same reasoning as viande_crue_a_cuire; fish eaten raw is ruled out by plat_cru.
+    // Same reasoning as viande_crue_a_cuire; fish eaten raw is ruled out by plat_cru. Frozen
+    // raw fillets are bought to be cooked too.
     id: 'poisson_cru_a_cuire',
     verdict: 'ATTENTION',
     risque:
-      'Poisson ou fruit de mer cru : risque de parasites (anisakis), de listériose et de virus. À cuire à cœur avant de le manger ; jamais cru (sushi, tartare, carpaccio) pendant la grossesse.',
-    infos: 'Bien cuit, il convient.',
-    when: { groups: FISH, names: words('crue?s?') },
+      'À manger bien cuit à cœur. Cru, le poisson ou le fruit de mer peut porter des parasites (anisakis), la listeria et des virus : jamais en sushi, tartare ni carpaccio pendant la grossesse.',
+    infos: T.poissonInfos,
+    when: [
+      { groups: FISH, names: words('crue?s?') },
+      {
+        groups: ['13.1'],
+        names: words('congelee?s?', 'surgelee?s?'),
+        unless: words('cuite?s?', 'panee?s?', 'frite?s?', 'sauce'),
+      },
+    ],
   },
   {
     // ANSES: PCB-prone freshwater fish at most once every two months.
     id: 'poisson_eau_douce_pcb',
     verdict: 'ATTENTION',
     risque:
-      'Poisson d’eau douce qui accumule les polluants (PCB, et méthylmercure pour l’anguille) : pas plus d’une fois tous les deux mois pendant la grossesse.',
+      'Pas plus d’une fois tous les deux mois. Poisson d’eau douce qui accumule les polluants (PCB, et méthylmercure pour l’anguille).',
     infos: T.poissonInfos,
     when: { names: words('anguilles?', 'carpes?', 'silures?', 'barbeaux?', 'bremes?') },
   },
   {
-    // Canned tuna comes mostly from smaller tuna, lower in mercury than fresh steaks.
+    // Canned tuna counts in the 150 g of predators; albacore and germon are large tunas, only
+    // listao (skipjack) is small and lower in mercury.
     id: 'thon_en_conserve',
     verdict: 'ATTENTION',
-    risque: `Le thon en conserve vient surtout d’espèces plus petites et moins chargées en méthylmercure que le thon frais, mais reste à limiter : ${T.mercure}`,
-    infos: T.poissonInfos,
-    when: { groups: ['13.2', '24', '26'], names: words('thons?') },
+    risque: `Pas plus de 150 g par semaine. Le thon, même en conserve, accumule le méthylmercure : le germon (thon blanc) et l’albacore sont de grands thons, seul le listao en contient moins. ${T.mercure}`,
+    infos: `Stérilisé, sans risque de listériose. ${T.poissonInfos}`,
+    when: [
+      { groups: ['13.2'], names: [words('thons?'), words('appertisee?s?', 'conserve')] },
+      { groups: ['24', '26'], names: words('thons?', 'pan bagna') },
+    ],
   },
   {
     id: 'poisson_predateur',
     verdict: 'ATTENTION',
-    risque: `Poisson prédateur qui peut contenir du méthylmercure : ${T.mercure}`,
+    risque: `Pas plus de 150 g par semaine. Poisson prédateur qui accumule le méthylmercure, toxique pour le système nerveux du bébé. ${T.mercure}`,
     infos: T.poissonInfos,
     when: { groups: FISH, names: PREDATEURS },
   },
@@ -1008,14 +1352,15 @@ export const RULES: readonly Rule[] = [
     id: 'fruits_de_mer_cuits',
     verdict: 'OK',
     risque: '',
-    infos: 'Bien cuits, les fruits de mer conviennent ; les coquillages crus sont à éviter.',
+    infos:
+      'Cuits et servis chauds, les fruits de mer conviennent ; seuls les coquillages crus (huîtres) sont à éviter.',
     when: { groups: ['14'] },
   },
   {
     id: 'poisson_cuit',
     verdict: 'OK',
     risque: '',
-    infos: `${T.poissonInfos} Bien cuit à cœur.`,
+    infos: T.poissonInfos,
     when: { categories: ['Poissons et crustacés'] },
   },
 
@@ -1033,15 +1378,32 @@ export const RULES: readonly Rule[] = [
     id: 'salade_composee',
     verdict: 'OK',
     risque: '',
-    infos: 'Crudités bien lavées ; garder la salade au froid et la manger rapidement.',
+    infos: 'Garder la salade au froid et la manger rapidement.',
     when: { groups: ['24'] },
+  },
+  {
+    // Averages and "garnitures diverses": smoked salmon, foie gras or raw charcuterie are
+    // common fillings, so the reader must pick.
+    id: 'garnitures_diverses',
+    verdict: 'ATTENTION',
+    risque:
+      'À choisir avec une garniture cuite ou servie chaude. Éviter saumon fumé, foie gras, pâté, charcuterie crue, œufs de poisson et fromages au lait cru, à croûte fleurie ou bleus (listériose, toxoplasmose si vous n’êtes pas immunisée).',
+    infos:
+      'Poulet, œuf dur, thon, jambon cuit préemballé ou fromage à pâte pressée cuite conviennent.',
+    when: {
+      categories: ['Plats cuisinés'],
+      names: [
+        words('sandwich', 'toasts?', 'canapes?'),
+        words('garnitures? diverses', 'aliment moyen'),
+      ],
+    },
   },
   {
     id: 'sandwich',
     verdict: 'OK',
     risque: '',
     infos:
-      'Choisir des garnitures cuites (poulet, œuf dur, thon, fromage à pâte pressée cuite) ; éviter saumon fumé, charcuterie crue, pâtés et fromages à croûte fleurie.',
+      'Garniture cuite ou servie chaude : sans risque particulier. Un sandwich froid se garde au réfrigérateur et se mange le jour même.',
     when: [{ groups: ['26'] }, { categories: ['Plats cuisinés'], names: words('sandwich') }],
   },
   {
@@ -1061,10 +1423,18 @@ export const RULES: readonly Rule[] = [
 
   // --- Everything else: fine, with the everyday advice ----------------------------------------
   {
+    // ANSES (fasciolose): watercress and dandelion picked in wet meadows can carry liver fluke.
+    id: 'plante_sauvage_crue',
+    verdict: 'OK',
+    risque: `${T.laver} Cueilli dans la nature, il peut aussi porter la douve du foie : celui du commerce, cultivé, n’a pas ce risque.`,
+    infos: T.cinqParJour,
+    when: { categories: ['Légumes'], names: [words('cresson', 'pissenlit'), words('crue?s?')] },
+  },
+  {
     id: 'legume_cru',
     verdict: 'OK',
-    risque: '',
-    infos: `${T.laver} ${T.cinqParJour}`,
+    risque: T.laver,
+    infos: T.cinqParJour,
     when: {
       categories: ['Légumes'],
       names: words('crue?s?', 'frais', 'fraiches?', 'salade verte', 'crudites?'),
@@ -1101,8 +1471,15 @@ export const RULES: readonly Rule[] = [
   {
     id: 'fruit_frais',
     verdict: 'OK',
+    risque: T.laver,
+    infos: T.cinqParJour,
+    when: { categories: ['Fruits'], unless: words('coulis') },
+  },
+  {
+    id: 'fruit_prepare',
+    verdict: 'OK',
     risque: '',
-    infos: `Bien laver à l’eau et éplucher si possible avant de manger cru (toxoplasmose, listériose). ${T.cinqParJour}`,
+    infos: T.cinqParJour,
     when: { categories: ['Fruits'] },
   },
   {
@@ -1149,16 +1526,15 @@ export const RULES: readonly Rule[] = [
   {
     id: 'jus_presse',
     verdict: 'OK',
-    risque: '',
-    infos:
-      'Laver les fruits avant de les presser et boire le jus aussitôt. Pas plus d’un verre de jus par jour.',
+    risque: 'Bien laver les fruits avant de les presser, et boire le jus aussitôt.',
+    infos: 'Un verre de jus par jour au plus : il est riche en sucres, même sans sucre ajouté.',
     when: { groups: ['19'], names: words('presse maison', 'jus frais') },
   },
   {
     id: 'jus',
     verdict: 'OK',
     risque: '',
-    infos: 'Pas plus d’un verre de jus par jour : il est riche en sucres, même sans sucre ajouté.',
+    infos: 'Un verre de jus par jour au plus : il est riche en sucres, même sans sucre ajouté.',
     when: { groups: ['19', 'AM'], names: words('jus', 'nectars?') },
   },
   {
@@ -1166,7 +1542,10 @@ export const RULES: readonly Rule[] = [
     verdict: 'OK',
     risque: '',
     infos: '',
-    when: [{ groups: ['22.2'] }, { categories: ['Boissons'], names: words('eaux?') }],
+    when: [
+      { groups: ['22.2'] },
+      { categories: ['Boissons'], names: words('eaux?'), unless: words('sucree?s?') },
+    ],
   },
   {
     id: 'boisson_sucree',
@@ -1213,8 +1592,8 @@ export const RULES: readonly Rule[] = [
   {
     id: 'herbe_fraiche',
     verdict: 'OK',
-    risque: '',
-    infos: 'Bien laver les herbes fraîches avant de les utiliser crues.',
+    risque: `Bien laver les herbes fraîches à l’eau avant de les utiliser crues : la terre peut porter la listeria, et le toxoplasme ${NON_IMMUNISEE}.`,
+    infos: '',
     when: { categories: ['Herbes et épices'], names: words('frais', 'fraiches?', 'crue?s?') },
   },
   {
@@ -1228,8 +1607,7 @@ export const RULES: readonly Rule[] = [
     id: 'oeuf_cuit',
     verdict: 'OK',
     risque: '',
-    infos:
-      'Bien cuits (blanc et jaune fermes, omelette non baveuse), les œufs sont une bonne source de protéines.',
+    infos: 'Blanc et jaune fermes : sans risque de salmonellose. Une bonne source de protéines.',
     when: { categories: ['Oeufs'] },
   },
   {
@@ -1293,52 +1671,50 @@ export const OVERRIDES: Readonly<Record<string, Override>> = {
   // A hot-pressed panini only warms the raw ham; it is not reliably cooked through.
   '25434': {
     verdict: 'ATTENTION',
-    risque:
-      'Contient du jambon cru : risque de toxoplasmose et de listériose. À éviter, sauf si le panini est chauffé jusqu’à être brûlant à cœur.',
+    risque: `À manger très chaud, brûlant à cœur. Il contient du jambon cru, que le pressage ne chauffe pas toujours à cœur : risque de listériose, et de toxoplasmose ${NON_IMMUNISEE}.`,
     infos: '',
   },
   // Usually filled with raw bean sprouts and cooked prawns, served cold.
   '25419': {
     verdict: 'ATTENTION',
     risque:
-      'Contient souvent des pousses de soja crues et des crevettes cuites servies froides : risque de listériose et d’E. coli. Le choisir sans graines germées crues et très frais.',
+      'À choisir sans pousses de soja crues, et à manger le jour même. Il contient souvent des pousses de soja crues et des crevettes cuites servies froides : risque de listériose et d’E. coli.',
     infos: '',
   },
-  // "Garnitures diverses" often means smoked salmon, foie gras or raw charcuterie.
-  '25523': {
+  // Salers and Laguiole are raw milk by their appellations; Cantal is also made pasteurised.
+  '12723': {
     verdict: 'ATTENTION',
     risque:
-      'Selon la garniture : éviter saumon fumé, foie gras, charcuterie crue, œufs de poisson et fromages à croûte fleurie. Les garnitures cuites conviennent.',
-    infos: '',
+      'Vérifier l’étiquette : seul le cantal au lait pasteurisé convient, sans la croûte. Le salers et le laguiole sont toujours au lait cru, qui expose à la listériose : à éviter, sauf cuits jusqu’à être brûlants.',
+    infos:
+      'Les fromages à pâte pressée cuite (comté, emmental, beaufort) conviennent, même au lait cru.',
   },
   // Survey average over every cheese: the verdict depends on the cheese.
   '12999': {
     verdict: 'ATTENTION',
     risque:
-      'Selon le fromage : éviter les fromages au lait cru, à croûte fleurie ou lavée (camembert, brie, munster), les bleus et les fromages vendus râpés (risque de listériose).',
-    infos:
-      'Les fromages à pâte pressée cuite (comté, emmental), les fromages fondus et les fromages frais au lait pasteurisé conviennent, sans la croûte.',
+      'À choisir à pâte pressée cuite (comté, emmental), fondu, ou frais au lait pasteurisé. Éviter les fromages au lait cru, à croûte fleurie ou lavée (camembert, brie, munster), les bleus et les fromages vendus râpés : risque de listériose.',
+    infos: T.croute,
   },
   // Survey average over every charcuterie.
   '30900': {
     verdict: 'ATTENTION',
-    risque:
-      'Selon la charcuterie : éviter la charcuterie crue (jambon cru, saucisson), les pâtés, rillettes, foie gras et produits en gelée (toxoplasmose, listériose).',
-    infos: `Le jambon cuit préemballé, mangé vite après ouverture, et les charcuteries servies bien chaudes conviennent. ${T.charcuterie}`,
+    risque: `À choisir cuite : jambon cuit préemballé mangé juste après ouverture, ou charcuterie servie très chaude. Éviter la charcuterie crue (jambon cru, saucisson), les pâtés, rillettes, foie gras et produits en gelée : risque de listériose, et de toxoplasmose ${NON_IMMUNISEE}.`,
+    infos: T.charcuterie,
   },
   // Survey average over every seafood.
   '10043': {
     verdict: 'ATTENTION',
     risque:
-      'Selon le produit : éviter les coquillages crus (huîtres), les crevettes décortiquées du rayon frais, le surimi et le tarama (listériose, virus).',
-    infos: 'Les fruits de mer bien cuits, servis chauds, conviennent.',
+      'À choisir bien cuit et servi chaud. Éviter les coquillages crus (huîtres), les crustacés cuits décortiqués du rayon frais, le surimi et le tarama : risque de listériose et de virus.',
+    infos: '',
   },
   // A laxative mineral oil, not a food oil.
   '17999': {
     verdict: 'ATTENTION',
     risque:
-      'Huile minérale laxative, sans valeur nutritive : prise souvent, elle gêne l’absorption de certaines vitamines. Pendant la grossesse, demander l’avis d’un médecin ou d’un pharmacien.',
-    infos: '',
+      'Seulement sur avis médical. Huile minérale laxative, sans valeur nutritive : prise souvent, elle gêne l’absorption de certaines vitamines.',
+    infos: 'Pendant la grossesse, demander l’avis d’un médecin ou d’un pharmacien.',
   },
 };
 

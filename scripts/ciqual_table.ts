@@ -12,6 +12,7 @@ import {
   VERDICTS,
   classify,
   isExcluded,
+  tidyName,
   type Categorie,
   type Verdict,
 } from './ciqual_rules';
@@ -145,7 +146,7 @@ export function buildAliments(foods: readonly CiqualFood[]): Aliment[] {
   const aliments = foods
     .filter((f) => !isExcluded(f))
     .map((f): Aliment => {
-      const nom = NAME_FIXES[f.code] ?? f.nom;
+      const nom = tidyName(NAME_FIXES[f.code] ?? f.nom);
       const c = classify({ code: f.code, groupe: f.groupe, nom, alcool: f.alcool });
       return {
         code: f.code,

@@ -6,6 +6,7 @@ import {
   VERDICTS,
   classify,
   fold,
+  tidyName,
   words,
   type FoodFacts,
   type Rule,
@@ -69,11 +70,69 @@ describe('data/aliments.tsv', () => {
     }
   });
 
-  test('left-out groups are absent and the name quirk is fixed', () => {
+  test('left-out groups are absent and the name quirks are fixed', () => {
     expect(rows.some((r) => ['33', '31', '05.2'].includes(r.groupe))).toBe(false);
     expect(byCode.has('42003')).toBe(false);
     expect(byCode.get('18350')?.categorie).toBe('Boissons');
     expect(byCode.get('25135')?.nom).toBe('Pâtes à la carbonara (spaghetti, tagliatelles…)');
+    expect(byCode.get('12116')?.nom).toBe('Fromage à pâte pressée cuite type Emmental, allégé');
+    expect(byCode.get('12705')?.nom).toBe('Fromage à pâte ferme environ 14% MG');
+    expect(byCode.get('6250')?.nom).toBe('Steak haché 5% MG, cru');
+  });
+});
+
+describe('the whole table', () => {
+  // What a warning may open with: the first sentence says what to do. "Pas recommandé" means
+  // avoid, possibly unless cooked; "Attention" means cook it, eat it hot, limit it, choose the
+  // right one, or check the label.
+  const OPENINGS: Record<'ATTENTION' | 'INTERDIT', RegExp[]> = {
+    INTERDIT: [
+      /^À éviter pendant la grossesse\./,
+      /^À éviter, sauf [^.]+\./,
+      /^Zéro alcool pendant la grossesse\./,
+    ],
+    ATTENTION: [
+      /^À manger bien cuite?s? [^.]*\./,
+      /^À manger bien cuit, [^.]+\./,
+      /^À manger très chaud[^.]*\./,
+      /^Pas plus d(e |’)[^.]+\./,
+      /^À choisir [^.]+\./,
+      /^Vérifier (l’étiquette|les plantes)[^.]+\./,
+      /^Zéro alcool pendant la grossesse : [^.]+\./,
+      /^Seulement sur avis médical\./,
+    ],
+  };
+  // Words that make a text a condition: a food that needs one is not "Consommable".
+  const CONDITION =
+    /(?<!\p{L})(sauf|à condition|seulement|uniquement|pas plus|à limiter|éviter|à manger|à cuire|bien cuit|réchauff|vérifier|à choisir|jusqu’à)/iu;
+
+  test('every warning opens with an action that fits its verdict', () => {
+    for (const r of rows.filter((row) => row.verdict !== 'OK')) {
+      const openings = OPENINGS[r.verdict as 'ATTENTION' | 'INTERDIT'];
+      expect([r.code, openings.some((o) => o.test(r.risque))]).toEqual([r.code, true]);
+    }
+  });
+
+  test('no food marked OK has a risk text that sets a condition', () => {
+    for (const r of rows.filter((row) => row.verdict === 'OK')) {
+      expect([r.code, r.risque]).toEqual([r.code, r.risque.replace(CONDITION, '')]);
+    }
+  });
+
+  test('toxoplasmosis is always said to concern women who are not immune', () => {
+    for (const r of rows) {
+      for (const text of [r.risque, r.infos].filter((t) => /toxoplasm/i.test(t))) {
+        expect(text).toContain('si vous n’êtes pas immunisée');
+      }
+    }
+  });
+
+  test('names have no double space, stray space or doubled word', () => {
+    for (const r of rows) {
+      expect(r.nom).toBe(r.nom.trim());
+      expect(r.nom).not.toMatch(/ {2}| [,)]|\( /);
+      expect(r.nom).not.toMatch(/(?<![\p{L}\p{N}])(\p{L}+) \1(?![\p{L}\p{N}])/iu);
+    }
   });
 });
 
@@ -141,8 +200,10 @@ describe('verdicts of well-known foods', () => {
     ['meat', '25538', 'carpaccio de bœuf', 'INTERDIT'],
     ['meat', '28916', 'jambon cuit', 'ATTENTION'],
     ['meat', '6252', 'steak haché cru', 'ATTENTION'],
-    ['meat', '14003', 'sanglier', 'ATTENTION'],
-    ['meat', '6253', 'steak haché cuit', 'OK'],
+    ['meat', '14003', 'sanglier', 'INTERDIT'],
+    ['meat', '14001', 'lièvre', 'ATTENTION'],
+    ['meat', '6253', 'steak haché cuit', 'ATTENTION'],
+    ['meat', '28301', 'rôti de porc cuit', 'OK'],
     ['meat', '36005', 'poulet rôti', 'OK'],
     ['fish', '26037', 'saumon fumé', 'INTERDIT'],
     ['fish', '10035', 'huître crue', 'INTERDIT'],
@@ -150,18 +211,20 @@ describe('verdicts of well-known foods', () => {
     ['fish', '25537', 'carpaccio de saumon', 'INTERDIT'],
     ['fish', '26093', 'espadon', 'INTERDIT'],
     ['fish', '26033', 'roussette (requin)', 'INTERDIT'],
-    ['fish', '26046', 'surimi', 'ATTENTION'],
+    ['fish', '26046', 'surimi', 'INTERDIT'],
     ['fish', '26041', 'thon cuit', 'ATTENTION'],
     ['fish', '26071', 'thon en conserve', 'ATTENTION'],
     ['fish', '10007', 'crevette cuite', 'ATTENTION'],
     ['fish', '26136', 'sardine grillée', 'OK'],
     ['fish', '26038', 'saumon vapeur', 'OK'],
     ['fish', '26023', 'cabillaud', 'OK'],
-    ['fish', '10009', 'homard cuit', 'OK'],
+    ['fish', '10009', 'homard cuit', 'ATTENTION'],
+    ['fish', '10004', 'coquille Saint-Jacques cuite', 'OK'],
     ['eggs', '22000', 'œuf cru', 'INTERDIT'],
     ['eggs', '22014', 'œuf à la coque', 'INTERDIT'],
     ['eggs', '25445', 'tiramisu', 'INTERDIT'],
-    ['eggs', '39206', 'mousse au chocolat', 'ATTENTION'],
+    ['eggs', '39228', 'mousse aux fruits', 'ATTENTION'],
+    ['eggs', '39206', 'mousse au chocolat du rayon frais', 'OK'],
     ['eggs', '22010', 'œuf dur', 'OK'],
     ['eggs', '11054', 'mayonnaise du commerce', 'OK'],
     ['drinks', '5204', 'vin rouge', 'INTERDIT'],
@@ -181,7 +244,7 @@ describe('verdicts of well-known foods', () => {
     ['drinks', '25121', 'coq au vin', 'OK'],
     ['plants', '20904', 'tofu', 'ATTENTION'],
     ['plants', '18900', 'boisson au soja', 'ATTENTION'],
-    ['plants', '16728', 'margarine aux stérols', 'ATTENTION'],
+    ['plants', '16728', 'margarine aux stérols', 'INTERDIT'],
     ['plants', '20183', 'pousses de soja crues', 'INTERDIT'],
     ['plants', '20029', 'pousses de soja en conserve', 'OK'],
     ['plants', '13039', 'pomme', 'OK'],
@@ -195,6 +258,130 @@ describe('verdicts of well-known foods', () => {
     const row = byCode.get(code);
     expect(row).toBeDefined();
     expect(row!.verdict).toBe(verdict);
+  });
+
+  // [family, code, what it is, verdict, how its risk text must open]
+  const corrected: [string, string, string, Verdict, string][] = [
+    [
+      'phytosterols',
+      '16637',
+      'matière grasse aux stérols',
+      'INTERDIT',
+      'À éviter pendant la grossesse.',
+    ],
+    ['surimi', '26046', 'surimi', 'INTERDIT', 'À éviter, sauf cuit jusqu’à être brûlant'],
+    ['large wild game', '14000', 'chevreuil', 'INTERDIT', 'À éviter pendant la grossesse.'],
+    ['small game', '36402', 'faisan', 'ATTENTION', 'À manger bien cuit à cœur.'],
+    [
+      'raw-milk appellation',
+      '12743',
+      'morbier',
+      'INTERDIT',
+      'À éviter, sauf cuit jusqu’à être brûlant',
+    ],
+    [
+      'cantal or salers',
+      '12723',
+      'cantal, salers ou laguiole',
+      'ATTENTION',
+      'Vérifier l’étiquette',
+    ],
+    ['raclette', '12749', 'raclette', 'ATTENTION', 'À manger très chaud, fondu'],
+    ['meat served pink', '6100', 'entrecôte grillée', 'ATTENTION', 'À manger bien cuit à cœur.'],
+    ['meat served pink', '21503', 'gigot d’agneau rôti', 'ATTENTION', 'À manger bien cuit à cœur.'],
+    ['meat served pink', '36602', 'pigeon', 'ATTENTION', 'À manger bien cuit à cœur.'],
+    ['meat served pink', '6902', 'cheval rôti', 'ATTENTION', 'À manger bien cuit à cœur.'],
+    ['meat cooked through', '6230', 'bœuf à pot-au-feu', 'OK', ''],
+    ['kidneys', '40408', 'rognon de veau', 'ATTENTION', 'À manger bien cuits à cœur.'],
+    ['raw poultry', '36304', 'escalope de dinde crue', 'ATTENTION', 'À manger bien cuit à cœur'],
+    [
+      'mixed fillings',
+      '25543',
+      'sandwich baguette moyen',
+      'ATTENTION',
+      'À choisir avec une garniture cuite',
+    ],
+    [
+      'cooked crustaceans',
+      '10025',
+      'tourteau cuit',
+      'ATTENTION',
+      'À manger très chaud, ou juste après l’achat.',
+    ],
+    ['tuna', '26181', 'thon albacore en conserve', 'ATTENTION', 'Pas plus de 150 g par semaine.'],
+    ['tuna', '26077', 'thon germon cuit vapeur', 'ATTENTION', 'Pas plus de 150 g par semaine.'],
+    [
+      'snails and frogs',
+      '34500',
+      'cuisse de grenouille crue',
+      'ATTENTION',
+      'À manger bien cuit à cœur.',
+    ],
+    ['frozen raw fish', '26047', 'lieu noir congelé', 'ATTENTION', 'À manger bien cuit à cœur.'],
+    [
+      'foie gras',
+      '8320',
+      'bloc de foie gras appertisé',
+      'INTERDIT',
+      'À éviter pendant la grossesse.',
+    ],
+    ['tiramisu', '25445', 'tiramisu', 'INTERDIT', 'À éviter pendant la grossesse.'],
+    ['semi-preserved fish', '26000', 'anchois en semi-conserve', 'INTERDIT', 'À éviter, sauf cuit'],
+    ['milk', '19250', 'lait de brebis', 'ATTENTION', 'Vérifier l’étiquette'],
+    ['goat cheese', '12800', 'chèvre frais pasteurisé', 'OK', 'Frais, au lait pasteurisé'],
+    ['goat cheese', '12805', 'chèvre frais pasteurisé ou cru', 'ATTENTION', 'Vérifier l’étiquette'],
+    ['goat cheese', '12802', 'chèvre affiné pasteurisé', 'INTERDIT', 'À éviter, sauf cuit'],
+    ['goat cheese', '12804', 'chèvre frais au lait cru', 'INTERDIT', 'À éviter, sauf cuit'],
+    ['soft cheese', '12001', 'camembert', 'INTERDIT', 'À éviter, sauf cuit jusqu’à être brûlant'],
+    [
+      'cooked ham',
+      '28916',
+      'jambon cuit',
+      'ATTENTION',
+      'À manger très chaud, ou juste après ouverture.',
+    ],
+    ['cooked sausage', '30134', 'saucisse de Francfort', 'ATTENTION', 'À manger très chaud'],
+    ['eggs', '22500', 'omelette', 'ATTENTION', 'À manger bien cuit, sans partie baveuse.'],
+    ['alcohol', '5204', 'vin rouge', 'INTERDIT', 'Zéro alcool pendant la grossesse.'],
+    [
+      'alcohol left in food',
+      '25509',
+      'fondue savoyarde',
+      'ATTENTION',
+      'Zéro alcool pendant la grossesse',
+    ],
+    ['caffeine', '18004', 'café', 'ATTENTION', 'Pas plus de 2 tasses par jour.'],
+    ['raw vegetables', '20009', 'carotte crue', 'OK', 'Bien laver à l’eau'],
+    ['fresh fruit', '13039', 'pomme', 'OK', 'Bien laver à l’eau'],
+    ['fresh herbs', '11014', 'persil', 'OK', 'Bien laver les herbes'],
+  ];
+
+  test.each(corrected)('%s: %s (%s) is %s, opening « %s »', (_f, code, _what, verdict, opening) => {
+    const row = byCode.get(code)!;
+    expect(row.verdict).toBe(verdict);
+    expect(row.risque.startsWith(opening)).toBe(true);
+  });
+
+  // [code, what it is, words its texts must hold, words they must not]
+  const texts: [string, string, string[], string[]][] = [
+    ['26078', 'thon germon en conserve', ['germon', 'listao'], ['plus petites']],
+    ['26077', 'thon germon cuit vapeur', ['méthylmercure'], ['conserve']],
+    ['8320', 'foie gras appertisé', ['vitamine A'], ['risque de listériose']],
+    ['25445', 'tiramisu', ['café', 'alcool'], ['conviennent']],
+    ['10008', 'escargot cru', ['parasites'], ['anisakis']],
+    ['36304', 'escalope de dinde crue', ['salmonelles', 'Campylobacter'], []],
+    ['19250', 'lait de brebis', ['UHT', 'bouilli'], []],
+    ['14001', 'lièvre', ['bien cuit', 'plomb'], ['bien cuite']],
+    ['40053', 'cœur de bœuf cuit', ['abats cuits'], ['cuite']],
+    ['12801', 'chèvre affiné au lait cru', ['Frais', 'Affiné', 'lait cru'], []],
+    ['12800', 'chèvre frais pasteurisé', ['Frais', 'Affiné', 'lait cru'], []],
+  ];
+
+  test.each(texts)('%s (%s) says what it must', (code, _what, present, absent) => {
+    const row = byCode.get(code)!;
+    const text = `${row.risque} ${row.infos}`;
+    for (const word of present) expect(text).toContain(word);
+    for (const word of absent) expect(text).not.toContain(word);
   });
 });
 
@@ -245,9 +432,59 @@ describe('rules on hand-made foods', () => {
   });
 
   test('an override by code wins over the rules', () => {
-    const canapes = food('Toasts ou Canapés salés, garnitures diverses', '25');
-    expect(classify({ ...canapes, code: '25523' }).regle).toBe('override:25523');
-    expect(classify(canapes).regle).toBe('plat_cuisine');
+    const panini = food('Sandwich panini, jambon cru, mozzarella, tomates', '26');
+    expect(classify({ ...panini, code: '25434' }).regle).toBe('override:25434');
+    expect(classify(panini).regle).toBe('sandwich_garniture_a_eviter');
+  });
+
+  test('meat: the cut and the cooking tell pink from cooked through', () => {
+    const meats: [string, string, string][] = [
+      ['Boeuf, onglet, grillé', '09', 'viande_servie_rosee'],
+      ['Veau, carré, rôti', '09', 'viande_servie_rosee'],
+      ['Boeuf, joue, braisée', '09', 'viande_cuite'],
+      ['Porc, côte, grillée', '09', 'viande_cuite'],
+      ['Boeuf, onglet, cru', '09', 'viande_crue_a_cuire'],
+      ['Canard, cuisse, crue', '10', 'volaille_crue_a_cuire'],
+      ['Cerf, civet', '09', 'grand_gibier'],
+      ['Perdrix, rôtie', '10', 'gibier'],
+      ['Rognon d’agneau, poêlé', '11', 'rognons_servis_roses'],
+    ];
+    for (const [nom, groupe, regle] of meats) {
+      expect([nom, classify(food(nom, groupe)).regle]).toEqual([nom, regle]);
+    }
+  });
+
+  test('goat cheeses: fresh and pasteurised, aged, raw milk', () => {
+    expect(classify(food('Chèvre frais au lait pasteurisé', '06.9')).verdict).toBe('OK');
+    expect(classify(food('Selles-sur-Cher', '06.1')).regle).toBe('chevre_affine');
+    expect(classify(food('Bûchette de chèvre frais, au lait cru', '06.9')).regle).toBe(
+      'chevre_lait_cru',
+    );
+    // Goat milk is not a cheese.
+    expect(classify(food('Lait de chèvre, demi-écrémé, UHT', '05.1')).regle).toBe('lait');
+  });
+
+  test('shared plates and averages with mixed fillings ask the reader to choose', () => {
+    expect(classify(food('Sandwich baguette, garnitures diverses', '26')).regle).toBe(
+      'garnitures_diverses',
+    );
+    expect(classify(food('Sandwich baguette, poulet, crudités', '26')).verdict).toBe('OK');
+  });
+
+  test.each([
+    ['Steak haché  5% MG, cru', 'Steak haché 5% MG, cru'],
+    ['Fromage à pâte ferme environ environ 14% MG', 'Fromage à pâte ferme environ 14% MG'],
+    ['Eau Soultzmatt , gazeuse ( Soultzmatt, 68)', 'Eau Soultzmatt, gazeuse (Soultzmatt, 68)'],
+    ['Matière grasse à 60%MG', 'Matière grasse à 60% MG'],
+    ['Pastis (1+ 5)', 'Pastis (1 + 5)'],
+    ['Crème >= 30% MG', 'Crème ≥ 30% MG'],
+    ['Jambon cuit, DD', 'Jambon cuit, découenné, dégraissé'],
+    ['Rillettes (volaille...)', 'Rillettes (volaille…)'],
+    // Not doubled words: a word inside another, or repeated with a comma between.
+    ['Thé, thé vert', 'Thé, thé vert'],
+    ['Pain de mie mie', 'Pain de mie'],
+  ])('tidyName(%p) is %p', (raw, tidy) => {
+    expect(tidyName(raw)).toBe(tidy);
   });
 
   test('the first matching rule wins, and a food no rule covers is an error', () => {

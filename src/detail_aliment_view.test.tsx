@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { DetailAlimentView } from './detail_aliment_view';
+import { DetailAlimentView, NOT_FOUND } from './detail_aliment_view';
 import { type Aliment, createAliment } from './models/aliment';
 import type { ScreenProps } from './navigation_types';
-import { closeDialogsAndSnackBar, renderInApp } from './test_utils';
+import { AlimentRepository } from './repositories/aliment_repository';
+import { closeDialogsAndSnackBar, deferred, renderInApp, settle } from './test_utils';
 
 function renderDetail(fields: Partial<Aliment>) {
   const aliment = createAliment({ name: 'Kiwi', ...fields });
@@ -99,5 +100,53 @@ describe('disclaimer', () => {
     expect(screen.queryByText('Sources & références')).toBeNull();
     fireEvent.press(screen.getByTestId('disclaimer'));
     expect(screen.getByText('Sources & références')).toBeOnTheScreen();
+  });
+});
+
+describe('opened from its address', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  function openByCode(code: string) {
+    const answer = deferred<Aliment | null>();
+    const findByCode = jest.fn(() => answer.promise);
+    jest
+      .spyOn(AlimentRepository, 'instance', 'get')
+      .mockReturnValue({ findByCode } as unknown as AlimentRepository);
+    const setOptions = jest.fn();
+    const route = { key: 'detail', name: 'DetailAliment', params: { code } };
+    const navigation = { setOptions } as unknown as ScreenProps<'DetailAliment'>['navigation'];
+    renderInApp(
+      <DetailAlimentView
+        route={route as ScreenProps<'DetailAliment'>['route']}
+        navigation={navigation}
+      />,
+    );
+    return { answer, findByCode, setOptions };
+  }
+
+  test('reads the food by its code, shows a spinner meanwhile, then the page and its title', async () => {
+    const { answer, findByCode, setOptions } = openByCode('13011');
+    expect(findByCode).toHaveBeenCalledWith('13011');
+    expect(screen.getByTestId('chargement')).toBeOnTheScreen();
+    await settle(answer, { value: createAliment({ code: '13011', name: 'Kiwi', result: 'OK' }) });
+    expect(screen.getByTestId('verdict').props.children).toBe('Consommable');
+    expect(texts()).toContain('Kiwi');
+    expect(setOptions).toHaveBeenCalledWith({ title: 'Kiwi' });
+  });
+
+  test('a code of no food says so, and sets no title', async () => {
+    const { answer, setOptions } = openByCode('999');
+    await settle(answer, { value: null });
+    expect(screen.getByText(NOT_FOUND)).toBeOnTheScreen();
+    expect(setOptions).not.toHaveBeenCalled();
+  });
+
+  test('a page opened from a list reads nothing', () => {
+    const findByCode = jest.fn();
+    jest
+      .spyOn(AlimentRepository, 'instance', 'get')
+      .mockReturnValue({ findByCode } as unknown as AlimentRepository);
+    renderDetail({ result: 'OK' });
+    expect(findByCode).not.toHaveBeenCalled();
   });
 });

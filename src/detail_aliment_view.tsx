@@ -1,8 +1,12 @@
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DatabaseStatus, LoadingIndicator } from './database_status';
 import type { Aliment } from './models/aliment';
 import { getVerdict } from './models/categorie';
 import type { ScreenProps } from './navigation_types';
+import { AlimentRepository } from './repositories/aliment_repository';
+import { reportError } from './report_error';
 import { SourcesPopup } from './sources_popup';
 import { SECONDARY_TEXT } from './theme';
 import { VerdictIcon } from './verdict_icon';
@@ -17,9 +21,47 @@ const NUTRIMENTS: readonly (readonly [string, keyof Aliment])[] = [
 const DISCLAIMER =
   'Ces informations sont fournies à titre indicatif et ne remplacent pas l’avis d’un professionnel de santé. Consultez les sources et références en ';
 
-/** Everything the app knows about one food; it reads nothing but the record it is given. */
-export function DetailAlimentView({ route }: ScreenProps<'DetailAliment'>) {
-  const { aliment } = route.params;
+export const NOT_FOUND = 'Cet aliment est introuvable.';
+
+/**
+ * The record the list handed over; a page opened from its address has only the
+ * code, and reads the food by it (undefined while that runs, null for no such food).
+ */
+export function useAlimentOfRoute(
+  { route, navigation }: ScreenProps<'DetailAliment'>,
+  repository = AlimentRepository.instance,
+): Aliment | null | undefined {
+  const { aliment: given, code } = route.params;
+  const [read, setRead] = useState<{ code: string; aliment: Aliment | null }>();
+  useEffect(() => {
+    if (given) return;
+    let open = true;
+    repository.findByCode(code).then((aliment) => {
+      if (!open) return;
+      setRead({ code, aliment });
+      if (aliment) navigation.setOptions({ title: aliment.name });
+    }, reportError);
+    return () => {
+      open = false;
+    };
+  }, [given, code, repository, navigation]);
+  if (given) return given;
+  return read?.code === code ? read.aliment : undefined;
+}
+
+/** Everything the app knows about one food. */
+export function DetailAlimentView(props: ScreenProps<'DetailAliment'>) {
+  const aliment = useAlimentOfRoute(props);
+  if (aliment === undefined) return <DatabaseStatus ready={<LoadingIndicator />} />;
+  if (aliment === null) {
+    return (
+      <View style={styles.page}>
+        <Text style={styles.notFound} testID="introuvable">
+          {NOT_FOUND}
+        </Text>
+      </View>
+    );
+  }
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {getHeader(aliment)}
@@ -89,4 +131,5 @@ const styles = StyleSheet.create({
   disclaimer: { marginTop: 32, marginHorizontal: 16, marginBottom: 8 },
   disclaimerText: { fontSize: 13, color: SECONDARY_TEXT, textAlign: 'center' },
   disclaimerLink: { fontWeight: '700', textDecorationLine: 'underline' },
+  notFound: { margin: 16, fontSize: 16, color: '#000000', textAlign: 'center' },
 });

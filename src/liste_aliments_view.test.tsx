@@ -8,7 +8,7 @@ import { AlimentRepository } from './repositories/aliment_repository';
 import { fakeRepository, type Query, renderInApp, settle } from './test_utils';
 
 const pomme = createAliment({ name: 'Pomme', result: 'OK' });
-const ananas = createAliment({ name: 'Ananas', result: 'ATTENTION' });
+const ananas = createAliment({ code: '13050', name: 'Ananas', result: 'ATTENTION' });
 const abricot = createAliment({ name: 'Abricot', result: 'OK' });
 
 let fake: ReturnType<typeof fakeRepository>;
@@ -188,7 +188,11 @@ describe('rows', () => {
     await answer(0, [pomme, ananas]);
     fireEvent.press(screen.getByText('Ananas'));
     expect(push).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenCalledWith('DetailAliment', { title: 'Ananas', aliment: ananas });
+    expect(push).toHaveBeenCalledWith('DetailAliment', {
+      code: '13050',
+      title: 'Ananas',
+      aliment: ananas,
+    });
     expect(push.mock.calls[0][1].aliment).toBe(ananas);
   });
 

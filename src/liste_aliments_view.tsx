@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { TextInput, TouchableRipple } from 'react-native-paper';
 
+import { DatabaseStatus } from './database_status';
 import type { Aliment } from './models/aliment';
 import { getVerdict, TOUS } from './models/categorie';
 import type { ScreenProps } from './navigation_types';
@@ -67,7 +68,7 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
   const openDetailAlimentView = useCallback(
     (tapped: Aliment) => {
       const aliment = current.current.find((a) => a.name === tapped.name) ?? tapped;
-      navigation.push('DetailAliment', { title: aliment.name, aliment });
+      navigation.push('DetailAliment', { code: aliment.code, title: aliment.name, aliment });
     },
     [navigation],
   );
@@ -75,6 +76,7 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
   return (
     <View style={styles.page}>
       <SearchField onSearch={filterSearchResults} />
+      <DatabaseStatus />
       <FlatList
         style={styles.list}
         data={aliments}

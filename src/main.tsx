@@ -29,6 +29,7 @@ import { ApplicationContext } from './application_context';
 import { DetailAlimentView } from './detail_aliment_view';
 import { DialogHost, showDialog } from './dialog_host';
 import { InitializationHelper } from './initialization_helper';
+import { APP_TITLE, documentTitle, linking } from './linking';
 import { ListeAlimentsView } from './liste_aliments_view';
 import { type Categorie, createCategories } from './models/categorie';
 import type { RootStackParamList, ScreenProps } from './navigation_types';
@@ -41,8 +42,6 @@ import { SECONDARY_TEXT, theme } from './theme';
 import { toolkitStrings } from './toolkit_strings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const APP_TITLE = 'Velorine';
 
 const paperSettings = { icon: AppIcon };
 
@@ -57,7 +56,10 @@ export function VelorineApp() {
   useEffect(lockPortrait);
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
-      <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+      <NavigationContainer
+        linking={linking}
+        documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+      >
         <Stack.Navigator
           initialRouteName="Home"
           screenOptions={{ header: AppBar, contentStyle: styles.page }}
@@ -76,7 +78,8 @@ export function VelorineApp() {
           <Stack.Screen
             name="DetailAliment"
             component={DetailAlimentView}
-            options={({ route }) => ({ title: route.params.title })}
+            // Opened from its address, the page sets its title once the food is read.
+            options={({ route }) => ({ title: route.params.title ?? '' })}
           />
         </Stack.Navigator>
       </NavigationContainer>

@@ -5,7 +5,8 @@ import type { Aliment } from './models/aliment';
 export type RootStackParamList = {
   Home: { title: string };
   ListeAliments: { title: string };
-  DetailAliment: { title: string; aliment: Aliment };
+  /** Opened from a list with its record; from an address with its code alone. */
+  DetailAliment: { code: string; title?: string; aliment?: Aliment };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -1,5 +1,7 @@
 /** One food as read from the database. Nutrient values stay text: they are shown as stored. */
 export interface Aliment {
+  /** The Ciqual code: the food page's address. */
+  code: string;
   name: string;
   result: string;
   risque: string;
@@ -12,6 +14,7 @@ export interface Aliment {
 
 export function createAliment(fields: Partial<Aliment> = {}): Aliment {
   return {
+    code: '',
     name: '',
     result: '',
     risque: '',

@@ -113,6 +113,7 @@ describe('the four queries', () => {
   test('a row becomes a record of its eight texts, nutrients exactly as stored', async () => {
     const [ananas] = await repository.findAllBySearch('ananas');
     expect(ananas).toEqual({
+      code: '12',
       name: 'Ananas',
       result: 'ATTENTION',
       risque: 'Un risque.',
@@ -122,6 +123,23 @@ describe('the four queries', () => {
       lipides: 'traces',
       energie: '-',
     });
+  });
+
+  test.each([
+    ['12', 'Ananas'],
+    ['1', 'Épinard, cuit'],
+    // The column-title row is no food, whatever its code.
+    ['10', null],
+    ['', null],
+    ['999', null],
+    // Codes are compared as text: no number conversion, no pattern.
+    ['012', null],
+    ['1%', null],
+    ["1' OR '1'='1", null],
+  ])('findByCode(%p) gives %p', async (code, name) => {
+    const found = await repository.findByCode(code);
+    expect(found?.name ?? null).toBe(name);
+    if (found) expect(found.code).toBe(code);
   });
 
   test('hostile text is data, never SQL', async () => {

@@ -58,6 +58,12 @@ export class AlimentRepository {
     return this.query(SELECT + BY_CATEGORIE + BY_SEARCH + ORDER, [categorie, pattern(text)]);
   }
 
+  /** The food of that Ciqual code, or null when there is none (an address typed by hand). */
+  async findByCode(code: string): Promise<Aliment | null> {
+    const [aliment] = await this.query(`${SELECT} AND col_7 = ? LIMIT 1`, [code]);
+    return aliment ?? null;
+  }
+
   /** The open connection; a query started during provisioning waits for it. */
   getDb(): Promise<DatabaseConnection> {
     return this.connect();
@@ -71,7 +77,8 @@ export class AlimentRepository {
         if (typeof value !== 'string') {
           throw new TypeError(`The column ${column} of a food row is not text`);
         }
-        if (column !== 'id' && column !== 'categorie') aliment[column] = value;
+        if (column === 'id') aliment.code = value;
+        else if (column !== 'categorie') aliment[column] = value;
       }
       return aliment;
     });

@@ -2,6 +2,7 @@
 export interface DatabaseConnection {
   getAllAsync<T>(source: string, params: string[]): Promise<T[]>;
   execAsync(source: string): Promise<void>;
+  closeAsync?(): Promise<void>;
 }
 
 /** The platform services that provisioning needs; each platform has its own. */

@@ -2,14 +2,23 @@ import { buildDatabase } from '../../scripts/database_builder';
 import { foodRow } from '../../scripts/food_table';
 import { openSqlJs, sqlJsConnection } from '../../scripts/sql_js_connection';
 import type { DatabaseConnection, DatabasePlatform } from './database_connection';
-import { DatabaseManager } from './database_manager';
+import { checkDatabaseBytes, DatabaseManager } from './database_manager';
 
 const DIRECTORY = '/data/app/databases';
 const WORKING_COPY = `${DIRECTORY}/aliments.sqlite`;
-const ASSET = new Uint8Array([83, 81, 76, 105, 116, 101]);
+let ASSET: Uint8Array;
+beforeAll(async () => {
+  ASSET = await buildDatabase([foodRow()]);
+});
 
 type Step =
-  'deleteDatabase' | 'makeDirectory' | 'readAsset' | 'writeFile' | 'openDatabase' | 'exec';
+  | 'deleteDatabase'
+  | 'makeDirectory'
+  | 'readAsset'
+  | 'writeFile'
+  | 'openDatabase'
+  | 'exec'
+  | 'probe';
 
 /** A file system in memory, with a step that can be made to fail. */
 function fakePlatform(
@@ -20,15 +29,22 @@ function fakePlatform(
   const failing = new Map<Step, Error>();
   const executed: string[] = [];
   const opened: Uint8Array[] = [];
+  const closed: Uint8Array[] = [];
   const fail = (step: Step) => {
     const error = failing.get(step);
     if (error) throw error;
   };
   const connection: DatabaseConnection = {
-    getAllAsync: async () => [],
+    getAllAsync: async () => {
+      fail('probe');
+      return [];
+    },
     execAsync: async (sql) => {
       fail('exec');
       executed.push(sql);
+    },
+    closeAsync: async () => {
+      closed.push(opened.at(-1)!);
     },
   };
   const platform: DatabasePlatform = {
@@ -58,7 +74,7 @@ function fakePlatform(
       return connection;
     },
   };
-  return { platform, files, directories, failing, executed, opened, connection };
+  return { platform, files, directories, failing, executed, opened, closed, connection };
 }
 
 describe('provisioning at each start', () => {
@@ -88,18 +104,68 @@ describe('provisioning at each start', () => {
     expect(manager.database).toBe(fake.connection);
   });
 
-  test.each<Step>(['deleteDatabase', 'readAsset', 'writeFile', 'openDatabase', 'exec'])(
-    'a failure of %s rejects, and later queries fail with it',
+  test.each<Step>(['deleteDatabase', 'readAsset', 'writeFile', 'openDatabase', 'exec', 'probe'])(
+    'a failure of %s is shown as failed; a retry runs every step again and opens',
     async (step) => {
       const fake = fakePlatform({ directories: [DIRECTORY] });
       const error = new Error(`${step} failed`);
       fake.failing.set(step, error);
       const manager = new DatabaseManager(fake.platform);
+      const seen: string[] = [];
+      manager.subscribe(() => seen.push(manager.status.state));
+      // A query waits through the failure, and gets the connection of the retry.
+      let answered: unknown;
+      const query = manager.whenReady().then((db) => (answered = db));
+
       await expect(manager.initDatabase()).rejects.toBe(error);
+      expect(manager.status).toEqual({ state: 'failed', error });
       expect(manager.database).toBeUndefined();
-      await expect(manager.whenReady()).rejects.toBe(error);
+      // Asking again does not start over by itself: only the retry does.
+      await expect(manager.initDatabase()).rejects.toBe(error);
+      await Promise.resolve();
+      expect(answered).toBeUndefined();
+
+      fake.failing.delete(step);
+      fake.files.set(WORKING_COPY, new Uint8Array([9]));
+      await manager.retry();
+      expect(seen).toEqual(['running', 'failed', 'running', 'ready']);
+      expect(fake.files.get(WORKING_COPY)).toEqual(ASSET);
+      expect(manager.database).toBe(fake.connection);
+      await query;
+      expect(answered).toBe(fake.connection);
     },
   );
+
+  test.each<Step>(['exec', 'probe'])(
+    'a connection that opened but failed its %s is closed before the retry',
+    async (step) => {
+      const fake = fakePlatform({ directories: [DIRECTORY] });
+      fake.failing.set(step, new Error('no'));
+      const manager = new DatabaseManager(fake.platform);
+      await expect(manager.initDatabase()).rejects.toThrow('no');
+      expect(fake.closed).toEqual([ASSET]);
+    },
+  );
+
+  test('a retry while running or ready starts nothing new', async () => {
+    const fake = fakePlatform();
+    const read = jest.spyOn(fake.platform, 'readAsset');
+    const manager = new DatabaseManager(fake.platform);
+    const first = manager.initDatabase();
+    expect(manager.retry()).toBe(first);
+    await first;
+    await manager.retry();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(manager.status).toEqual({ state: 'ready' });
+  });
+
+  test('a retry before any attempt is the first attempt', async () => {
+    const fake = fakePlatform();
+    const manager = new DatabaseManager(fake.platform);
+    expect(manager.status).toEqual({ state: 'idle' });
+    await manager.retry();
+    expect(manager.status).toEqual({ state: 'ready' });
+  });
 
   test('a query started before the database is open waits for it', async () => {
     const fake = fakePlatform();
@@ -116,6 +182,38 @@ describe('provisioning at each start', () => {
     const manager = new DatabaseManager(fake.platform);
     await Promise.all([manager.initDatabase(), manager.initDatabase()]);
     expect(read).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the asset bytes', () => {
+  let whole: Uint8Array;
+  beforeAll(async () => {
+    whole = await buildDatabase([foodRow(), foodRow({ nom: 'Poire', code: '2' })]);
+  });
+
+  test.each<[string, () => Uint8Array, RegExp]>([
+    ['an empty body', () => new Uint8Array(0), /not an SQLite/],
+    [
+      'an error page',
+      () => new TextEncoder().encode('<html>Not Found</html>'.repeat(10)),
+      /not an/,
+    ],
+    ['garbage', () => new Uint8Array(4096).fill(7), /not an SQLite/],
+    ['a body cut short', () => whole.slice(0, whole.length - 1), /cut short/],
+    ['a header alone', () => whole.slice(0, 100), /cut short/],
+  ])('%s is refused', (_, bytes, message) => {
+    expect(() => checkDatabaseBytes(bytes())).toThrow(message);
+  });
+
+  test('a whole database passes, and refused bytes are never written', async () => {
+    expect(() => checkDatabaseBytes(whole)).not.toThrow();
+    const fake = fakePlatform();
+    const manager = new DatabaseManager({
+      ...fake.platform,
+      readAsset: async () => whole.slice(0, 4096),
+    });
+    await expect(manager.initDatabase()).rejects.toThrow(/cut short/);
+    expect(fake.files.has(WORKING_COPY)).toBe(false);
   });
 });
 

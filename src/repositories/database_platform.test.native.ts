@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { DatabaseManager } from './database_manager';
 import { databasePlatform } from './database_platform';
 
@@ -18,6 +21,8 @@ const mockPhone = {
     Promise.resolve([
       { localUri: 'file:///data/user/0/app.velorine/cache/ExponentAsset-1f.sqlite' },
     ]),
+  /** When set, every query fails, as on a file without the food table. */
+  queryError: undefined as Error | undefined,
   open: new Map<
     string,
     { path: string; executed: string[]; bytes: () => Uint8Array | undefined }
@@ -121,7 +126,11 @@ jest.mock('expo-sqlite', () => {
           executed.push(source);
         },
         async getAllAsync() {
+          if (mockPhone.queryError) throw mockPhone.queryError;
           return [];
+        },
+        async closeAsync() {
+          mockPhone.open.delete(path);
         },
       };
       mockPhone.open.set(path, connection);
@@ -131,13 +140,14 @@ jest.mock('expo-sqlite', () => {
 });
 
 const ASSET_URI = 'file:///data/user/0/app.velorine/cache/ExponentAsset-1f.sqlite';
-const ASSET = new Uint8Array([83, 81, 76, 105, 116, 101, 32, 102, 111, 114, 109, 97, 116]);
+const ASSET = new Uint8Array(readFileSync(join(__dirname, '../../assets/aliments.sqlite')));
 const STALE = new Uint8Array([1, 2, 3]);
 
 function phone({ directory, workingCopy }: { directory: string; workingCopy?: Uint8Array }) {
   mockPhone.files.clear();
   mockPhone.directories.clear();
   mockPhone.open.clear();
+  mockPhone.queryError = undefined;
   mockPhone.databaseDirectory = directory;
   mockPhone.files.set(mockPhone.fileUriPath(ASSET_URI), ASSET);
   mockPhone.makeDirectories(mockPhone.parent(mockPhone.fileUriPath(ASSET_URI)));
@@ -231,6 +241,19 @@ describe('a start that cannot provision fails with the reason', () => {
     expect(manager.database).toBeUndefined();
     expect(mockPhone.open.size).toBe(0);
   });
+});
+
+test('after a start that opened a bad copy, a retry deletes it and opens a fresh one', async () => {
+  const file = phone({ directory: '/data/user/0/app.velorine/files/SQLite' });
+  mockPhone.queryError = new Error('no such table: aliments');
+  const manager = new DatabaseManager(databasePlatform);
+  await expect(manager.initDatabase()).rejects.toThrow('no such table');
+  // The bad copy was closed, so that it can be deleted.
+  expect(mockPhone.open.size).toBe(0);
+
+  mockPhone.queryError = undefined;
+  await manager.retry();
+  expect((manager.database as unknown as { path: string }).path).toBe(file);
 });
 
 describe('each platform call', () => {

@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import { readFoodTable } from '../scripts/food_table';
+import { referenceSearch } from '../scripts/search_reference';
+import { type AppSession, openAppPage, ROOT, screenshot, startApp } from './browser';
+import { waitForList } from './list';
+
+const foods = readFoodTable();
+const asset = readFileSync(path.join(ROOT, 'assets/aliments.sqlite'));
+const FAILED = 'Impossible de charger les aliments.';
+
+let app: AppSession;
+before(async () => {
+  app = await startApp();
+});
+after(() => app.close());
+
+async function openList(page: Page, nom: string) {
+  await page.getByTestId(`categorie-${nom}`).click();
+  await page.getByTestId('recherche').waitFor();
+}
+
+const DATABASE = /\.sqlite(\?|$)/;
+const WASM = /\.wasm(\?|$)/;
+
+// Each way the database can fail to arrive; `fulfil` answers the request.
+const faults: [string, RegExp, (route: Route) => Promise<void>][] = [
+  ['a missing asset (404)', DATABASE, (r) => r.fulfill({ status: 404, body: 'Not Found' })],
+  ['a server error (500)', DATABASE, (r) => r.fulfill({ status: 500, body: 'Server Error' })],
+  [
+    'a garbage body',
+    DATABASE,
+    (r) => r.fulfill({ status: 200, body: 'this is not an SQLite file'.repeat(100) }),
+  ],
+  [
+    'a body cut in the middle',
+    DATABASE,
+    (r) => r.fulfill({ status: 200, body: asset.subarray(0, asset.length / 2) }),
+  ],
+  ['a network failure', DATABASE, (r) => r.abort('connectionreset')],
+  ['the SQLite wasm missing', WASM, (r) => r.fulfill({ status: 404, body: 'Not Found' })],
+];
+
+describe('a database that fails to load', () => {
+  for (const [label, pattern, fault] of faults) {
+    test(`${label}: the list says so; « Réessayer » loads it once the fault is gone`, async () => {
+      let broken = true;
+      const { context, page, errors } = await openAppPage(app, (ctx) =>
+        ctx.route(pattern, (route) => (broken ? fault(route) : route.continue())),
+      );
+      await openList(page, 'Fruits');
+      await page.getByText(FAILED, { exact: true }).waitFor();
+      assert.equal(await page.getByTestId('aliment').count(), 0);
+      // Typed while it failed: the list fills with the answer for this text.
+      await page.getByTestId('recherche').fill('pom');
+
+      // Still broken: the retry fails again, visibly.
+      await page.getByRole('button', { name: 'Réessayer' }).click();
+      await page.getByText(FAILED, { exact: true }).waitFor();
+
+      broken = false;
+      await page.getByRole('button', { name: 'Réessayer' }).click();
+      await waitForList(page, referenceSearch(foods, 'Fruits', 'pom'), 'after the retry');
+      assert.equal(await page.getByText(FAILED).count(), 0);
+
+      // Every list works from now on.
+      await page.getByLabel('Retour').filter({ visible: true }).click();
+      await openList(page, 'Tous');
+      await waitForList(page, referenceSearch(foods, null, ''), 'another list afterwards');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
+test('a slow database shows a progress indicator, then the list', async () => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const { context, page, errors } = await openAppPage(app, (ctx) =>
+    ctx.route(DATABASE, async (route) => {
+      await released;
+      await route.continue();
+    }),
+  );
+  await openList(page, 'Oeufs');
+  await page.getByTestId('chargement').waitFor();
+  assert.equal(await page.getByRole('progressbar', { name: 'Chargement des aliments' }).count(), 1);
+  await screenshot(page, 'liste-chargement');
+  assert.equal(await page.getByText(FAILED).count(), 0);
+  release();
+  await waitForList(page, referenceSearch(foods, 'Oeufs', ''), 'once the database arrives');
+  assert.equal(await page.getByTestId('chargement').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a food page opened by its address while the database fails shows it after a retry', async () => {
+  const food = foods.find((f) => f.categorie === 'Fruits')!;
+  let broken = true;
+  const { context, page } = await openAppPage(app, (ctx) =>
+    ctx.route(DATABASE, (route) =>
+      broken ? route.fulfill({ status: 404, body: '' }) : route.continue(),
+    ),
+  );
+  await page.goto(`${app.url}/aliment/${food.code}`);
+  await page.getByText(FAILED, { exact: true }).waitFor();
+  await screenshot(page, 'detail-echec');
+  broken = false;
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await page.getByText(food.nom, { exact: true }).first().waitFor();
+  await context.close();
+});

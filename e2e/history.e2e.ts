@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { readFoodTable } from '../scripts/food_table';
+import { referenceSearch } from '../scripts/search_reference';
+import { type AppSession, openAppPage, startApp } from './browser';
+import { waitForList } from './list';
+
+const foods = readFoodTable();
+const byName = new Map(foods.map((f) => [f.nom, f]));
+
+let app: AppSession;
+before(async () => {
+  app = await startApp();
+});
+after(() => app.close());
+
+/** The address and the tab's title, which must stay inside the app. */
+async function where(page: Page) {
+  const url = new URL(page.url());
+  assert.equal(url.origin, app.url, `left the app for ${page.url()}`);
+  return { path: decodeURIComponent(url.pathname), title: await page.title() };
+}
+
+async function waitForPath(page: Page, path: string) {
+  await page.waitForURL((url) => decodeURIComponent(url.pathname) === path);
+}
+
+const backArrow = (page: Page) => page.getByLabel('Retour').filter({ visible: true });
+
+test('every page has an address and a title; back and forward walk the stack', async () => {
+  const { context, page, errors } = await openAppPage(app);
+  assert.deepEqual(await where(page), { path: '/', title: 'Velorine' });
+
+  await page.getByTestId('categorie-Fruits').click();
+  await waitForPath(page, '/categorie/Fruits');
+  assert.equal((await where(page)).title, 'Fruits – Velorine');
+  await page.getByTestId('recherche').fill('pom');
+  await waitForList(page, referenceSearch(foods, 'Fruits', 'pom'), 'Fruits, "pom"');
+
+  const name = await page.getByTestId('aliment').first().innerText();
+  const food = byName.get(name.trim())!;
+  await page.getByTestId('aliment').first().click();
+  await waitForPath(page, `/aliment/${food.code}`);
+  assert.equal((await where(page)).title, `${food.nom} – Velorine`);
+
+  await page.goBack();
+  await waitForPath(page, '/categorie/Fruits');
+  // The list is the one left behind: same search, same rows.
+  assert.equal(await page.getByTestId('recherche').filter({ visible: true }).inputValue(), 'pom');
+  await waitForList(page, referenceSearch(foods, 'Fruits', 'pom'), 'back on the list');
+
+  await page.goBack();
+  await waitForPath(page, '/');
+  assert.equal((await where(page)).title, 'Velorine');
+  await page.getByTestId('categorie-Tous').waitFor();
+
+  await page.goForward();
+  await waitForPath(page, '/categorie/Fruits');
+  await page.goForward();
+  await waitForPath(page, `/aliment/${food.code}`);
+  await page.getByTestId('verdict').filter({ visible: true }).waitFor();
+  assert.equal((await where(page)).title, `${food.nom} – Velorine`);
+
+  // The app's own back arrow moves through the same history.
+  await backArrow(page).click();
+  await waitForPath(page, '/categorie/Fruits');
+  await backArrow(page).click();
+  await waitForPath(page, '/');
+  await page.goForward();
+  await waitForPath(page, '/categorie/Fruits');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a food opened from its address shows its page, with home under it', async () => {
+  const food = foods.find((f) => f.verdict === 'INTERDIT' && f.risque)!;
+  const { context, page, errors } = await openAppPage(app);
+  await page.goto(`${app.url}/aliment/${food.code}`);
+  await page.getByTestId('verdict').filter({ visible: true }).waitFor();
+  assert.equal(
+    await page.getByTestId('verdict').filter({ visible: true }).innerText(),
+    'Pas recommandé',
+  );
+  assert.equal(await page.getByText(food.risque, { exact: true }).count(), 1);
+  await page.waitForFunction((t) => document.title === t, `${food.nom} – Velorine`);
+
+  await backArrow(page).click();
+  await waitForPath(page, '/');
+  await page.getByTestId('categorie-Tous').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a list opened from its address, a category with spaces and accents', async () => {
+  const nom = 'Biscuits, céréales et sucreries';
+  const { context, page } = await openAppPage(app);
+  await page.goto(`${app.url}/categorie/${encodeURIComponent(nom)}`);
+  await waitForList(page, referenceSearch(foods, nom, ''), nom);
+  assert.equal(await page.title(), `${nom} – Velorine`);
+  await backArrow(page).click();
+  await waitForPath(page, '/');
+  await context.close();
+});
+
+test('an address of no food says so', async () => {
+  const { context, page, errors } = await openAppPage(app);
+  for (const code of ['999999999', "1' OR '1'='1", 'ORIGFDNM']) {
+    await page.goto(`${app.url}/aliment/${encodeURIComponent(code)}`);
+    await page.getByText('Cet aliment est introuvable.', { exact: true }).waitFor();
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});

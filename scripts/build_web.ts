@@ -1,0 +1,74 @@
+// Finishes the web export in dist/ (run after `expo export`, by `npm run build:web`):
+// the Content-Security-Policy (meta tag and _headers), the static host's rules,
+// the install icons, and the service worker that precaches the whole export.
+import { Resvg } from '@resvg/resvg-js';
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { CSP_HEADER, CSP_META } from './web_policy';
+import { writeServiceWorker } from './web_service_worker';
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.resolve(process.argv[2] ?? path.join(ROOT, 'dist'));
+
+function injectPolicy() {
+  const file = path.join(DIST, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (!html.includes('<meta charset="utf-8" />')) throw new Error('index.html: no charset meta');
+  // Right after the charset, before anything that the policy governs.
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${CSP_META}" />`;
+  writeFileSync(
+    file,
+    html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    ${meta}`),
+  );
+}
+
+// Netlify / Cloudflare Pages format. Hashed files never change; the page and the
+// worker must be revalidated so that a release is seen.
+function writeHostRules() {
+  writeFileSync(
+    path.join(DIST, '_headers'),
+    [
+      '/*',
+      `  Content-Security-Policy: ${CSP_HEADER}`,
+      '  X-Content-Type-Options: nosniff',
+      '  Referrer-Policy: no-referrer',
+      '/_expo/static/*',
+      '  Cache-Control: public, max-age=31536000, immutable',
+      '/assets/*',
+      '  Cache-Control: public, max-age=31536000, immutable',
+      '/sw.js',
+      '  Cache-Control: no-cache',
+      '/index.html',
+      '  Cache-Control: no-cache',
+      '',
+    ].join('\n'),
+  );
+  // Every address of the app is the one page (home, a list, a food).
+  writeFileSync(path.join(DIST, '_redirects'), '/*  /index.html  200\n');
+}
+
+function drawInstallIcons() {
+  const icon = readFileSync(path.join(ROOT, 'assets/icon.png')).toString('base64');
+  mkdirSync(path.join(DIST, 'icons'), { recursive: true });
+  for (const size of [192, 512]) {
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${size}" height="${size}">` +
+      `<image width="${size}" height="${size}" xlink:href="data:image/png;base64,${icon}"/></svg>`;
+    writeFileSync(path.join(DIST, `icons/icon-${size}.png`), new Resvg(svg).render().asPng());
+  }
+}
+
+async function main() {
+  injectPolicy();
+  writeHostRules();
+  drawInstallIcons();
+  // Last: the worker's precache lists the files above with their revisions.
+  const { count, size } = await writeServiceWorker(DIST);
+  console.log(`sw.js: ${count} files precached (${(size / 1024).toFixed(0)} kB)`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,32 @@
+/**
+ * The Content-Security-Policy of the web build. The wasm of SQLite needs
+ * 'wasm-unsafe-eval'; react-native-web writes its styles at run time, hence
+ * 'unsafe-inline' for styles only. No script runs inline and nothing is fetched
+ * from another origin.
+ */
+const DIRECTIVES: readonly (readonly [string, string])[] = [
+  ['default-src', "'none'"],
+  ['script-src', "'self' 'wasm-unsafe-eval'"],
+  ['worker-src', "'self'"],
+  ['connect-src', "'self'"],
+  ['img-src', "'self' data: blob:"],
+  ['style-src', "'self' 'unsafe-inline'"],
+  ['font-src', "'self'"],
+  ['manifest-src', "'self'"],
+  ['object-src', "'none'"],
+  ['base-uri', "'none'"],
+  ['form-action', "'none'"],
+  ['frame-ancestors', "'none'"],
+];
+
+// Browsers ignore frame-ancestors in a meta tag (and say so in the console).
+const HEADER_ONLY = new Set(['frame-ancestors']);
+
+const policy = (directives: readonly (readonly [string, string])[]) =>
+  directives.map(([name, value]) => `${name} ${value}`).join('; ');
+
+/** The policy as the HTTP header sends it. */
+export const CSP_HEADER = policy(DIRECTIVES);
+
+/** The same policy for the page's meta tag. */
+export const CSP_META = policy(DIRECTIVES.filter(([name]) => !HEADER_ONLY.has(name)));

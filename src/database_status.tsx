@@ -1,0 +1,71 @@
+import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { DatabaseManager, type ProvisioningStatus } from './repositories/database_manager';
+import { detach } from './report_error';
+
+export const LOAD_FAILED = 'Impossible de charger les aliments.';
+export const RETRY = 'Réessayer';
+
+/** The provisioning status, re-rendering on each change. */
+export function useDatabaseStatus(manager = DatabaseManager.instance): ProvisioningStatus {
+  const subscribe = useCallback((onChange: () => void) => manager.subscribe(onChange), [manager]);
+  return useSyncExternalStore(
+    subscribe,
+    () => manager.status,
+    () => manager.status,
+  );
+}
+
+/** A spinner for foods on their way. */
+export function LoadingIndicator() {
+  return (
+    <View style={styles.box}>
+      <ActivityIndicator
+        size="large"
+        accessibilityLabel="Chargement des aliments"
+        testID="chargement"
+      />
+    </View>
+  );
+}
+
+/**
+ * Until the food database is open, a spinner; after a failure, the message with a
+ * button that runs provisioning again; once open, `ready` (nothing by default).
+ * The screens' queries wait for the database, so they answer once it opens.
+ */
+export function DatabaseStatus({
+  ready = null,
+  manager = DatabaseManager.instance,
+}: {
+  ready?: ReactNode;
+  manager?: DatabaseManager;
+}) {
+  const status = useDatabaseStatus(manager);
+  if (status.state === 'ready') return ready;
+  if (status.state !== 'failed') return <LoadingIndicator />;
+  return (
+    <View style={styles.box} testID="echec-chargement">
+      <Text style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        {LOAD_FAILED}
+      </Text>
+      <Button
+        mode="contained"
+        uppercase={false}
+        onPress={() => detach(manager.retry())}
+        style={styles.button}
+        testID="reessayer"
+      >
+        {RETRY}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 16 },
+  message: { fontSize: 16, color: '#000000', textAlign: 'center' },
+  button: { marginTop: 16 },
+});

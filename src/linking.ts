@@ -1,0 +1,57 @@
+import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+
+import type { RootStackParamList } from './navigation_types';
+
+export const APP_TITLE = 'Velorine';
+
+/** The params each page keeps in its address; records and titles stay in memory. */
+const ADDRESS_PARAMS: { readonly [Name in keyof RootStackParamList]: readonly string[] } = {
+  Home: [],
+  ListeAliments: ['title'],
+  DetailAliment: ['code'],
+};
+
+type PathState = Parameters<typeof getPathFromState>[0];
+
+function addressOnly(state: PathState): PathState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const kept = ADDRESS_PARAMS[route.name as keyof RootStackParamList];
+      const params = route.params as Record<string, unknown> | undefined;
+      return {
+        ...route,
+        params:
+          kept && params
+            ? Object.fromEntries(Object.entries(params).filter(([key]) => kept.includes(key)))
+            : params,
+        state: route.state && addressOnly(route.state as PathState),
+      };
+    }),
+  } as PathState;
+}
+
+/**
+ * Every page has an address: home, a category's list, a food's page by its Ciqual
+ * code. The browser's history follows the stack; phones open the same paths from
+ * velorine:// links. A page opened from its address has home under it.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: ['velorine://'],
+  config: {
+    initialRouteName: 'Home',
+    screens: {
+      Home: '',
+      ListeAliments: 'categorie/:title',
+      DetailAliment: 'aliment/:code',
+    },
+  },
+  getPathFromState: (state, options) => getPathFromState(addressOnly(state), options),
+};
+
+/** The browser tab's title: the page's title, then the app's name. */
+export function documentTitle(title: unknown): string {
+  return typeof title === 'string' && title && title !== APP_TITLE
+    ? `${title} – ${APP_TITLE}`
+    : APP_TITLE;
+}
