@@ -143,6 +143,10 @@ const ASSET_URI = 'file:///data/user/0/app.velorine/cache/ExponentAsset-1f.sqlit
 const ASSET = new Uint8Array(readFileSync(join(__dirname, '../../assets/aliments.sqlite')));
 const STALE = new Uint8Array([1, 2, 3]);
 
+/** Whether `bytes` are the asset's: compared whole, as toEqual on a megabyte is slow. */
+const isAsset = (bytes: Uint8Array | undefined) =>
+  bytes !== undefined && Buffer.from(bytes).equals(Buffer.from(ASSET));
+
 function phone({ directory, workingCopy }: { directory: string; workingCopy?: Uint8Array }) {
   mockPhone.files.clear();
   mockPhone.directories.clear();
@@ -197,7 +201,7 @@ describe('the phone provisions its working copy from the asset', () => {
     };
     // Opened where it was written, holding the asset's bytes, read-only.
     expect(db.path).toBe(path);
-    expect(db.bytes()).toEqual(ASSET);
+    expect(isAsset(db.bytes())).toBe(true);
     expect(db.executed).toEqual(['PRAGMA query_only = ON']);
   });
 });
@@ -283,12 +287,12 @@ describe('each platform call', () => {
     await expect(databasePlatform.deleteDatabase(path)).resolves.toBeUndefined();
 
     await databasePlatform.writeFile(path, ASSET);
-    expect(mockPhone.files.get(file)).toEqual(ASSET);
+    expect(isAsset(mockPhone.files.get(file))).toBe(true);
   });
 
   test('reads the whole asset', async () => {
     phone({ directory });
 
-    await expect(databasePlatform.readAsset()).resolves.toEqual(ASSET);
+    expect(isAsset(await databasePlatform.readAsset())).toBe(true);
   });
 });
