@@ -121,7 +121,9 @@
     const original = db.getAllAsync;
     db.__benchOriginal = original;
     db.getAllAsync = function (sql, ...args) {
-      const entry = { sql, args, start: now(), end: 0, head: null, count: 0 };
+      // Food lists select a name; the search's word lookups do not.
+      const named = / as name\b/.test(sql);
+      const entry = { sql, args, named, start: now(), end: 0, head: null, count: 0 };
       queries.push(entry);
       return original.call(this, sql, ...args).then((result) => {
         entry.end = now();
@@ -139,7 +141,20 @@
     armed.queryIndex = queries.length;
   }
 
-  const answer = () => queries[armed.queryIndex];
+  /**
+   * The list a key (or press) asked for: the last food list among the queries
+   * it started, once none of them is still running. A search may run several
+   * (words, then near words and a final list).
+   */
+  function answer() {
+    const started = queries.slice(armed.queryIndex);
+    if (started.length === 0 || started.some((q) => !q.end)) return null;
+    const lists = started.filter((q) => q.named);
+    return lists.length ? lists[lists.length - 1] : null;
+  }
+
+  /** Indices of the queries started since the last arming. */
+  const startedQueries = () => queries.slice(armed.queryIndex).map((_, i) => armed.queryIndex + i);
 
   /** Lets trailing work (incremental list rendering, animations) finish, then arms for the next action. */
   async function settle(quietMs) {
@@ -158,7 +173,7 @@
       answered: entry && entry.end ? entry.end : null,
       painted: painted.at,
       count: entry ? entry.count : null,
-      query: entry ? armed.queryIndex : null,
+      queries: entry ? startedQueries() : [],
     };
     await settle(quietMs);
     return result;
@@ -171,7 +186,7 @@
     const painted = await frameWhen(
       () => {
         const entry = answer();
-        if (started() === null || !entry || !entry.end) return false;
+        if (started() === null || !entry) return false;
         const shown = rowHead();
         const same = entry.head.every((name, i) => shown[i] === name);
         return same && (entry.count >= HEAD || rows().length === entry.count);
@@ -187,21 +202,23 @@
       answered: entry.end,
       painted: painted.at,
       count: entry.count,
-      query: armed.queryIndex,
+      queries: startedQueries(),
     };
     await settle(quietMs);
     return result;
   }
 
-  /** Runs logged queries again on the bare connection, one after the other. */
-  async function replay(indices) {
+  /** Runs each group of logged queries again on the bare connection, one after the other; a time a group. */
+  async function replay(groups) {
     const db = await (await probe).connection();
     const run = db.__benchOriginal || db.getAllAsync;
     const times = [];
-    for (const index of indices) {
-      const { sql, args } = queries[index];
+    for (const group of groups) {
       const start = now();
-      await run.call(db, sql, ...args);
+      for (const index of group) {
+        const { sql, args } = queries[index];
+        await run.call(db, sql, ...args);
+      }
       times.push(now() - start);
     }
     return times;

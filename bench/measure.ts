@@ -16,7 +16,8 @@ interface Answer {
   answered: number | null;
   painted: number;
   count: number | null;
-  query: number | null;
+  /** The queries the action started, the answer last. */
+  queries: number[];
 }
 
 interface KeyAnswer extends Answer {
@@ -35,7 +36,7 @@ export interface TileSamples {
   answered: number[];
   /** Press → first frame with rows. */
   painted: number[];
-  queries: number[];
+  queries: number[][];
 }
 
 export interface TypingSamples {
@@ -43,7 +44,8 @@ export interface TypingSamples {
   answered: number[];
   painted: number[];
   counts: number[];
-  queries: number[];
+  /** Per keystroke, the queries it ran: more than one when the search looked for typos. */
+  queries: number[][];
 }
 
 // Each wait below also lets the page settle and arms the probes for the next action.
@@ -115,7 +117,7 @@ export async function measureTile(
     out.field.push(a.field - a.start);
     if (a.answered !== null) out.answered.push(a.answered - a.start);
     out.painted.push(a.painted - a.start);
-    if (a.query !== null) out.queries.push(a.query);
+    if (a.queries.length > 0) out.queries.push(a.queries);
     await backHome(session.page);
   }
   failOnErrors(session, `tile ${categorie}`);
@@ -155,7 +157,7 @@ export async function measureTyping(
       out.answered.push(a.answered! - a.start);
       out.painted.push(a.painted - a.start);
       out.counts.push(a.count ?? 0);
-      out.queries.push(a.query!);
+      out.queries.push(a.queries);
     }
     await page.getByTestId('effacer').tap();
     expectText(await inPage<KeyAnswer>(page, 'answerPainted', WAIT_MS, QUIET_MS), '');
@@ -166,7 +168,10 @@ export async function measureTyping(
 }
 
 /** The same queries again, bare, through the page's own connection: the floor for SQL. */
-export function measureBareSql(session: Session, queries: readonly number[]): Promise<number[]> {
+export function measureBareSql(
+  session: Session,
+  queries: readonly (readonly number[])[],
+): Promise<number[]> {
   return inPage<number[]>(session.page, 'replay', queries);
 }
 

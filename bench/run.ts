@@ -11,7 +11,15 @@ import type { Browser } from 'playwright-core';
 import { type ChromiumChoice, findChromium, launchChromium } from '../e2e/browser';
 import { serveDirectory } from '../e2e/static_server';
 import { APP_DIST, BenchError, exportWeb, FLOOR_DIST, requireExport, ROOT } from './build';
-import { type Database, databases, type Foods, loadFoods, typedTexts } from './foods';
+import {
+  type Database,
+  databases,
+  type Foods,
+  loadFoods,
+  typedPhrases,
+  typedTexts,
+  typedTypos,
+} from './foods';
 import {
   measureBareSql,
   measureColdStart,
@@ -32,6 +40,16 @@ const COLD_STARTS = 10;
 // Fewer samples at larger scales keep the run to a few minutes.
 const TILE_SAMPLES: Record<number, number> = { 1: 10, 10: 6, 100: 4 };
 const KEYSTROKES: Record<number, number> = { 1: 50, 10: 30, 100: 20 };
+// Two-word and typo searches, typed like the names.
+const PHRASE_KEYSTROKES: Record<number, number> = { 1: 40, 10: 24, 100: 16 };
+
+const TYPING = {
+  names: 'name beginnings',
+  phrases: 'two words, plurals',
+  typos: 'typos',
+} as const;
+type Typing = keyof typeof TYPING;
+type Texts = Record<Typing, string[]>;
 const CATEGORY = 'Fruits';
 const GIVE_UP_MS = 20 * 60_000;
 
@@ -42,16 +60,18 @@ interface ScaleResult {
   tous: TileSamples;
   category: TileSamples;
   tousList: { rowsInDom: number; heap: number; count: number | null };
-  typing: TypingSamples;
-  sql: { tous: number[]; category: number[]; typing: number[] };
+  typing: Record<Typing, TypingSamples>;
+  sql: { tous: number[]; category: number[]; typing: Record<Typing, number[]> };
 }
+
+const TYPINGS = Object.keys(TYPING) as Typing[];
 
 /** Everything measured on one side at one scale, in one page. */
 async function measureScale(
   browser: Browser,
   target: Target,
   database: Database,
-  texts: string[],
+  texts: Texts,
 ): Promise<ScaleResult> {
   const session = await openStarted(browser, target, database.bytes);
   try {
@@ -59,11 +79,16 @@ async function measureScale(
     const tous = await measureTile(session, 'Tous', samples);
     const category = await measureTile(session, CATEGORY, samples);
     const tousList = await measureTousList(session);
-    const typing = await measureTyping(session, texts);
+    const typing = {} as ScaleResult['typing'];
+    for (const kind of TYPINGS) typing[kind] = await measureTyping(session, texts[kind]);
+    const typingSql = {} as ScaleResult['sql']['typing'];
+    for (const kind of TYPINGS) {
+      typingSql[kind] = await measureBareSql(session, typing[kind].queries);
+    }
     const sql = {
       tous: await measureBareSql(session, tous.queries),
       category: await measureBareSql(session, category.queries),
-      typing: await measureBareSql(session, typing.queries),
+      typing: typingSql,
     };
     return { ready: session.cold.ready, tous, category, tousList, typing, sql };
   } finally {
@@ -104,6 +129,11 @@ function pair(
   return { section, label, unit, app: of('app'), floor: of('floor') };
 }
 
+/** The samples of the typo keystrokes that ran more than their words query. */
+function typoStep(samples: readonly number[], x: ScaleResult): number[] {
+  return samples.filter((_, i) => x.typing.typos.queries[i]!.length > 1);
+}
+
 function scaleFigures(scale: number, r: PerSide<ScaleResult>, foodCount: number): Figure[] {
   const s = `${scale}× (${foodCount * scale} foods)`;
   const f = (
@@ -118,11 +148,18 @@ function scaleFigures(scale: number, r: PerSide<ScaleResult>, foodCount: number)
     f('tile Tous → first rows painted', 'ms', (x) => x.tous.painted),
     f(`tile ${CATEGORY} → query answered`, 'ms', (x) => x.category.answered),
     f(`tile ${CATEGORY} → first rows painted`, 'ms', (x) => x.category.painted),
-    f('keystroke → query answered', 'ms', (x) => x.typing.answered),
-    f('keystroke → answer painted', 'ms', (x) => x.typing.painted),
+    ...TYPINGS.flatMap((kind) => [
+      f(`keystroke → query answered, ${TYPING[kind]}`, 'ms', (x) => x.typing[kind].answered),
+      f(`keystroke → answer painted, ${TYPING[kind]}`, 'ms', (x) => x.typing[kind].painted),
+    ]),
+    // The keystrokes whose words found under three foods, so that search looked for typos.
+    f('keystroke → answer painted, typo step', 'ms', (x) => typoStep(x.typing.typos.painted, x)),
     f('bare SQL, Tous list', 'ms', (x) => x.sql.tous),
     f(`bare SQL, ${CATEGORY} list`, 'ms', (x) => x.sql.category),
-    f('bare SQL, keystroke queries', 'ms', (x) => x.sql.typing),
+    ...TYPINGS.map((kind) =>
+      f(`bare SQL, keystrokes: ${TYPING[kind]}`, 'ms', (x) => x.sql.typing[kind]),
+    ),
+    f('bare SQL, typo step', 'ms', (x) => typoStep(x.sql.typing.typos, x)),
     f('rows in the DOM, Tous list', 'rows', (x) => x.tousList.rowsInDom),
     f('JS heap, Tous list shown', 'bytes', (x) => x.tousList.heap),
   ];
@@ -139,16 +176,6 @@ function sizeFigures(s: PerSide<Sizes>): Figure[] {
     f('fonts (.ttf)', (x) => x.fonts.raw),
     f('database served at 1×', (x) => x.database.raw),
   ];
-}
-
-/** App and floor run the same search on the same data: their answers must have as many rows. */
-function compareAnswers(scale: number, app: TypingSamples, floor: TypingSamples): string[] {
-  const differ = app.texts.filter((_, i) => app.counts[i] !== floor.counts[i]);
-  return differ.length === 0
-    ? []
-    : [
-        `${scale}×: app and floor found different row counts for ${differ.map((t) => JSON.stringify(t)).join(', ')}`,
-      ];
 }
 
 /** Samples the 1-minute load average: other work on the machine slows the throttled page too. */
@@ -203,7 +230,16 @@ async function main() {
   log(`foods: ${foods.rows.length} from ${foods.source}`);
   const dbs = await databases(foods, SCALES);
   log('databases built');
-  const texts = Object.fromEntries(SCALES.map((s) => [s, typedTexts(foods, KEYSTROKES[s]!)]));
+  const texts: Record<number, Texts> = Object.fromEntries(
+    SCALES.map((s) => [
+      s,
+      {
+        names: typedTexts(foods, KEYSTROKES[s]!),
+        phrases: typedPhrases(foods, PHRASE_KEYSTROKES[s]!),
+        typos: typedTypos(foods, PHRASE_KEYSTROKES[s]!),
+      },
+    ]),
+  );
 
   const servers = await Promise.all([serveDirectory(APP_DIST), serveDirectory(FLOOR_DIST)]);
   const targets: Target[] = [
@@ -225,7 +261,6 @@ async function main() {
       log(`${db.scale}×: app done`);
       const floor = await measureScale(browser, targets[1]!, db, texts[db.scale]!);
       results[db.scale] = { app, floor };
-      warnings.push(...compareAnswers(db.scale, app.typing, floor.typing));
     }
   } finally {
     await browser.close();
@@ -254,6 +289,8 @@ async function main() {
     "CPU throttling applies to the page's main thread only: expo-sqlite's worker runs at full speed.",
     `foods: ${foods.rows.length} from ${foods.source}; 10× and 100× made with buildDatabase in memory.`,
     'Keystrokes are typed one at a time, each after the previous answer is painted.',
+    "The floor's single LIKE finds other foods than the app's word search: compare times, not rows.",
+    'Typo step: the typo keystrokes whose words found under three foods (app only; the floor has none).',
     'JS heap: main thread after a forced GC; the database itself lives in the worker.',
     `Highest 1-minute load average while measuring: ${load.max.toFixed(1)} on ${load.cores} cores.`,
   ];

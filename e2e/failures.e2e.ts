@@ -5,12 +5,14 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
+import { readEverydayNames } from '../scripts/everyday_names';
 import { readFoodTable } from '../scripts/food_table';
-import { referenceSearch } from '../scripts/search_reference';
+import { searchReference } from '../scripts/search_reference';
 import { type AppSession, openAppPage, ROOT, screenshot, startApp } from './browser';
 import { waitForList } from './list';
 
 const foods = readFoodTable();
+const reference = searchReference(foods, readEverydayNames());
 const asset = readFileSync(path.join(ROOT, 'assets/aliments.sqlite'));
 const FAILED = 'Impossible de charger les aliments.';
 
@@ -65,13 +67,13 @@ describe('a database that fails to load', () => {
 
       broken = false;
       await page.getByRole('button', { name: 'Réessayer' }).click();
-      await waitForList(page, referenceSearch(foods, 'Fruits', 'pom'), 'after the retry');
+      await waitForList(page, reference('Fruits', 'pom'), 'after the retry');
       assert.equal(await page.getByText(FAILED).count(), 0);
 
       // Every list works from now on.
       await page.getByLabel('Retour').filter({ visible: true }).click();
       await openList(page, 'Tous');
-      await waitForList(page, referenceSearch(foods, null, ''), 'another list afterwards');
+      await waitForList(page, reference(null, ''), 'another list afterwards');
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -93,7 +95,7 @@ test('a slow database shows a progress indicator, then the list', async () => {
   await screenshot(page, 'liste-chargement');
   assert.equal(await page.getByText(FAILED).count(), 0);
   release();
-  await waitForList(page, referenceSearch(foods, 'Oeufs', ''), 'once the database arrives');
+  await waitForList(page, reference('Oeufs', ''), 'once the database arrives');
   assert.equal(await page.getByTestId('chargement').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();

@@ -3,13 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { readEverydayNames } from '../scripts/everyday_names';
 import { readFoodTable } from '../scripts/food_table';
-import { referenceSearch } from '../scripts/search_reference';
+import { searchReference } from '../scripts/search_reference';
 import { type AppSession, openAppPage, screenshot, startApp } from './browser';
 import { drawnNames, waitForList } from './list';
 
 const foods = readFoodTable();
-const namesOf = (categorie: string | null, text = '') => referenceSearch(foods, categorie, text);
+const reference = searchReference(foods, readEverydayNames());
+const namesOf = (categorie: string | null, text = '') => reference(categorie, text);
 
 let app: AppSession;
 let context: BrowserContext;

@@ -3,12 +3,14 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { readEverydayNames } from '../scripts/everyday_names';
 import { readFoodTable } from '../scripts/food_table';
-import { referenceSearch } from '../scripts/search_reference';
+import { searchReference } from '../scripts/search_reference';
 import { type AppSession, openAppPage, startApp } from './browser';
 import { waitForList } from './list';
 
 const foods = readFoodTable();
+const reference = searchReference(foods, readEverydayNames());
 
 let app: AppSession;
 before(async () => {
@@ -31,13 +33,13 @@ describe('racing input', () => {
     const long = foods.map((f) => f.nom).find((nom) => nom.length >= 40)!;
     const typed = long.slice(0, 40);
     await field.pressSequentially(typed, { delay: 10 });
-    await waitForList(page, referenceSearch(foods, null, typed), 'after 40 fast keystrokes');
+    await waitForList(page, reference(null, typed), 'after 40 fast keystrokes');
 
     await page.getByTestId('effacer').click();
     await field.pressSequentially('lai', { delay: 10 });
     await page.getByTestId('effacer').click();
     await field.pressSequentially('pom', { delay: 10 });
-    await waitForList(page, referenceSearch(foods, null, 'pom'), 'after typing, clearing, typing');
+    await waitForList(page, reference(null, 'pom'), 'after typing, clearing, typing');
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -67,14 +69,10 @@ describe('hostile search texts', () => {
     for (const text of texts) {
       await field.fill(text);
       const typed = await field.inputValue();
-      await waitForList(
-        page,
-        referenceSearch(foods, 'Fruits', typed),
-        JSON.stringify(text.slice(0, 30)),
-      );
+      await waitForList(page, reference('Fruits', typed), JSON.stringify(text.slice(0, 30)));
     }
     await field.fill('');
-    await waitForList(page, referenceSearch(foods, 'Fruits', ''), 'the full list afterwards');
+    await waitForList(page, reference('Fruits', ''), 'the full list afterwards');
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -111,7 +109,7 @@ describe('faults', () => {
       ctx.addInitScript(() => localStorage.setItem('cc_nb_load', 'abc')),
     );
     await openList(page, 'Oeufs');
-    await waitForList(page, referenceSearch(foods, 'Oeufs', ''), 'the list still works');
+    await waitForList(page, reference('Oeufs', ''), 'the list still works');
     assert.equal(await page.evaluate(() => localStorage.getItem('cc_nb_load')), 'abc');
     assert.deepEqual(errors, []);
     await context.close();

@@ -3,12 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { readEverydayNames } from '../scripts/everyday_names';
 import { readFoodTable } from '../scripts/food_table';
-import { referenceSearch } from '../scripts/search_reference';
+import { searchReference } from '../scripts/search_reference';
 import { type AppSession, openAppPage, startApp } from './browser';
 import { waitForList } from './list';
 
 const foods = readFoodTable();
+const reference = searchReference(foods, readEverydayNames());
 const byName = new Map(foods.map((f) => [f.nom, f]));
 
 let app: AppSession;
@@ -38,7 +40,7 @@ test('every page has an address and a title; back and forward walk the stack', a
   await waitForPath(page, '/categorie/Fruits');
   assert.equal((await where(page)).title, 'Fruits – Velorine');
   await page.getByTestId('recherche').fill('pom');
-  await waitForList(page, referenceSearch(foods, 'Fruits', 'pom'), 'Fruits, "pom"');
+  await waitForList(page, reference('Fruits', 'pom'), 'Fruits, "pom"');
 
   const name = await page.getByTestId('aliment').first().innerText();
   const food = byName.get(name.trim())!;
@@ -50,7 +52,7 @@ test('every page has an address and a title; back and forward walk the stack', a
   await waitForPath(page, '/categorie/Fruits');
   // The list is the one left behind: same search, same rows.
   assert.equal(await page.getByTestId('recherche').filter({ visible: true }).inputValue(), 'pom');
-  await waitForList(page, referenceSearch(foods, 'Fruits', 'pom'), 'back on the list');
+  await waitForList(page, reference('Fruits', 'pom'), 'back on the list');
 
   await page.goBack();
   await waitForPath(page, '/');
@@ -98,7 +100,7 @@ test('a list opened from its address, a category with spaces and accents', async
   const nom = 'Biscuits, céréales et sucreries';
   const { context, page } = await openAppPage(app);
   await page.goto(`${app.url}/categorie/${encodeURIComponent(nom)}`);
-  await waitForList(page, referenceSearch(foods, nom, ''), nom);
+  await waitForList(page, reference(nom, ''), nom);
   assert.equal(await page.title(), `${nom} – Velorine`);
   await backArrow(page).click();
   await waitForPath(page, '/');

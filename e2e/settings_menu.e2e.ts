@@ -39,7 +39,7 @@ test('the gear opens the four entries in order', async () => {
   const boxes = await Promise.all(MENU.map((_, i) => page.getByTestId(`menu-${i}`).boundingBox()));
   for (let i = 1; i < boxes.length; i++) assert.ok(boxes[i]!.y > boxes[i - 1]!.y);
   await screenshot(page, 'menu');
-  await page.keyboard.press('Escape');
+  // A tap beside it closes it (Escape does too: e2e/keyboard.e2e.ts).
   await page.mouse.click(10, 600);
   await page.getByTestId('menu-3').waitFor({ state: 'detached' });
 });

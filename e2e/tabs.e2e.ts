@@ -3,12 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { readEverydayNames } from '../scripts/everyday_names';
 import { readFoodTable } from '../scripts/food_table';
-import { referenceSearch } from '../scripts/search_reference';
+import { searchReference } from '../scripts/search_reference';
 import { type AppSession, phoneContext, startApp, watchErrors } from './browser';
 import { waitForList } from './list';
 
 const foods = readFoodTable();
+const reference = searchReference(foods, readEverydayNames());
 
 let app: AppSession;
 let context: BrowserContext;
@@ -32,9 +34,9 @@ async function openTab(): Promise<{ page: Page; errors: Error[] }> {
 
 async function listWorks(page: Page, nom: string, label: string) {
   await page.getByTestId(`categorie-${nom}`).click();
-  await waitForList(page, referenceSearch(foods, nom, ''), label);
+  await waitForList(page, reference(nom, ''), label);
   await page.getByTestId('recherche').fill('a');
-  await waitForList(page, referenceSearch(foods, nom, 'a'), `${label}, searched`);
+  await waitForList(page, reference(nom, 'a'), `${label}, searched`);
 }
 
 test('a second tab, and a third after the first closes, each get their lists', async () => {
@@ -45,7 +47,7 @@ test('a second tab, and a third after the first closes, each get their lists', a
   await listWorks(second.page, 'Légumes', 'second tab while the first is open');
   // The first tab is not disturbed by the second.
   await first.page.getByTestId('recherche').fill('');
-  await waitForList(first.page, referenceSearch(foods, 'Fruits', ''), 'first tab again');
+  await waitForList(first.page, reference('Fruits', ''), 'first tab again');
 
   await first.page.close();
   const third = await openTab();

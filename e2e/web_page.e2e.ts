@@ -6,8 +6,9 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { readEverydayNames } from '../scripts/everyday_names';
 import { readFoodTable } from '../scripts/food_table';
-import { referenceSearch } from '../scripts/search_reference';
+import { searchReference } from '../scripts/search_reference';
 import { CSP_HEADER, CSP_META } from '../scripts/web_policy';
 import { writeServiceWorker } from '../scripts/web_service_worker';
 import {
@@ -21,6 +22,7 @@ import {
 import { waitForList } from './list';
 
 const foods = readFoodTable();
+const reference = searchReference(foods, readEverydayNames());
 
 let app: AppSession;
 before(async () => {
@@ -111,7 +113,7 @@ describe('the page', () => {
 
     await page.getByTestId('categorie-Tous').click();
     await page.getByTestId('recherche').fill('lait');
-    await waitForList(page, referenceSearch(foods, null, 'lait'), 'searched');
+    await waitForList(page, reference(null, 'lait'), 'searched');
     await page.getByTestId('aliment').first().click();
     await page.getByTestId('disclaimer').filter({ visible: true }).click();
     await page.getByText('Sources & références').waitFor();
@@ -146,9 +148,9 @@ describe('offline', () => {
     await page.reload();
     await page.getByTestId('categorie-Tous').waitFor();
     await page.getByTestId('categorie-Légumes').click();
-    await waitForList(page, referenceSearch(foods, 'Légumes', ''), 'offline list');
+    await waitForList(page, reference('Légumes', ''), 'offline list');
     await page.getByTestId('recherche').fill('car');
-    await waitForList(page, referenceSearch(foods, 'Légumes', 'car'), 'offline search');
+    await waitForList(page, reference('Légumes', 'car'), 'offline search');
 
     // An address never visited is served too: every address is the one page.
     const food = foods.find((f) => f.categorie === 'Poissons et crustacés')!;
@@ -219,7 +221,7 @@ describe('a new release', () => {
     await page.reload();
     await page.locator('meta[name="release"]').waitFor({ state: 'attached' });
     await page.getByTestId('categorie-Fruits').click();
-    await waitForList(page, referenceSearch(foods, 'Fruits', ''), 'new release, offline');
+    await waitForList(page, reference('Fruits', ''), 'new release, offline');
     assert.deepEqual(errors, []);
     await context.close();
   });

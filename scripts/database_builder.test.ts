@@ -1,19 +1,30 @@
 import { readFileSync } from 'node:fs';
 
-import { searchKey } from '../src/repositories/search_key';
+import { nameWords, pluralFold } from '../src/models/search_text';
 import { ASSET_PATH, buildDatabase } from './database_builder';
+import { type EverydayName, parseEverydayNames, readEverydayNames } from './everyday_names';
 import { foodRow, readFoodTable } from './food_table';
 import { openSqlJs } from './sql_js_connection';
 
 const row = (code: string, nom: string) => foodRow({ code, nom });
 
-const SAMPLE = [row('3', 'Œuf'), row('1', 'Zeste'), row('2', 'Épinard'), row('4', 'abricot')];
+const SAMPLE = [
+  row('3', 'Œufs brouillés'),
+  row('1', 'Zeste'),
+  row('2', 'Épinard'),
+  row('4', 'abricot'),
+];
 
-async function rowsOf(bytes: Uint8Array) {
+async function query(bytes: Uint8Array, sql: string) {
   const db = await openSqlJs(bytes);
-  const [result] = db.exec('SELECT col_7, col_8, nom_recherche, rang FROM aliments ORDER BY rang');
-  return result!.values.map(([code, nom, key, rang]) => ({ code, nom, key, rang }));
+  const [result] = db.exec(sql);
+  return result?.values ?? [];
 }
+
+const rowsOf = async (bytes: Uint8Array) =>
+  (await query(bytes, 'SELECT col_7, col_8, cles, mots, rang FROM aliments ORDER BY rang')).map(
+    ([code, nom, cles, mots, rang]) => ({ code, nom, cles, mots, rang }),
+  );
 
 describe('the database build', () => {
   test('is deterministic: the same table gives the same bytes', async () => {
@@ -21,13 +32,38 @@ describe('the database build', () => {
     expect(Buffer.from(a).equals(Buffer.from(b))).toBe(true);
   });
 
-  test('stores the folded name and the French rank of every food', async () => {
+  test('stores the French rank and the folded words of every food', async () => {
     expect(await rowsOf(await buildDatabase(SAMPLE))).toEqual([
-      { code: '4', nom: 'abricot', key: 'abricot', rang: 1 },
-      { code: '2', nom: 'Épinard', key: 'epinard', rang: 2 },
-      { code: '3', nom: 'Œuf', key: 'oeuf', rang: 3 },
-      { code: '1', nom: 'Zeste', key: 'zeste', rang: 4 },
+      { code: '4', nom: 'abricot', cles: '|abricot|', mots: ' abricot ', rang: 1 },
+      { code: '2', nom: 'Épinard', cles: '|epinard|', mots: ' epinard ', rang: 2 },
+      {
+        code: '3',
+        nom: 'Œufs brouillés',
+        cles: '|oeuf brouille|',
+        mots: ' oeuf brouille ',
+        rang: 3,
+      },
+      { code: '1', nom: 'Zeste', cles: '|zeste|', mots: ' zeste ', rang: 4 },
     ]);
+  });
+
+  test('indexes each word as written and plural folded, and its typo neighbourhood', async () => {
+    const bytes = await buildDatabase(SAMPLE);
+    expect(await query(bytes, 'SELECT mot FROM mot_aliment WHERE aliment = 3')).toEqual([
+      ['brouille'],
+      ['brouilles'],
+      ['oeuf'],
+      ['oeufs'],
+    ]);
+    // "ouf" is "oeuf" less one letter, "brouile" "brouille" less one.
+    const near = (variant: string) =>
+      query(
+        bytes,
+        `SELECT lexique.mot FROM voisin JOIN lexique ON lexique.id = voisin.mot WHERE variante = '${variant}'`,
+      );
+    expect(await near('ouf')).toEqual([['oeuf']]);
+    expect(await near('brouile')).toEqual([['brouille']]);
+    expect(await near('zeste')).toEqual([['zeste']]);
   });
 
   test('scaled copies get their own codes and names, ranked with the rest', async () => {
@@ -36,21 +72,78 @@ describe('the database build', () => {
     expect(new Set(rows.map((r) => r.code)).size).toBe(12);
     expect(new Set(rows.map((r) => r.nom)).size).toBe(12);
     expect(rows.slice(0, 3).map((r) => r.nom)).toEqual(['abricot', 'abricot (2)', 'abricot (3)']);
+    expect(rows[1]!.cles).toBe('|abricot 2|');
+  });
+
+  test('an everyday name becomes a key of the foods it searches, in place of the words it replaces', async () => {
+    const foods = [
+      row('1', 'Soda au cola, light'),
+      row('2', 'Boisson au cola'),
+      row('3', 'Colin, cru'),
+    ];
+    const everyday: EverydayName[] = [
+      { mot: 'coca', cherche: ['soda cola', 'boisson cola'], pourquoi: 'test' },
+    ];
+    expect(await rowsOf(await buildDatabase(foods, 1, everyday))).toEqual([
+      {
+        code: '2',
+        nom: 'Boisson au cola',
+        cles: '|boisson cola|coca|',
+        mots: ' boisson cola coca ',
+        rang: 1,
+      },
+      { code: '3', nom: 'Colin, cru', cles: '|colin cru|', mots: ' colin cru ', rang: 2 },
+      {
+        code: '1',
+        nom: 'Soda au cola, light',
+        cles: '|soda cola light|coca light|',
+        mots: ' soda cola light coca ',
+        rang: 3,
+      },
+    ]);
+  });
+
+  test('an everyday name whose search finds no food stops the build', async () => {
+    const everyday = [{ mot: 'coca', cherche: ['soda cola', 'cola zero'], pourquoi: 'test' }];
+    await expect(buildDatabase([row('1', 'Soda au cola')], 1, everyday)).rejects.toThrow(
+      /"coca" searches "cola zero", which finds no food/,
+    );
+  });
+});
+
+describe('the everyday names table', () => {
+  test('reads its three columns and splits the searches', () => {
+    expect(
+      parseEverydayNames('mot\tcherche\tpourquoi\ncoca\tsoda cola ; boisson cola\tUne marque.\n'),
+    ).toEqual([{ mot: 'coca', cherche: ['soda cola', 'boisson cola'], pourquoi: 'Une marque.' }]);
+    expect(() => parseEverydayNames('mot\tcherche\tpourquoi\ncoca\tsoda cola\n')).toThrow(
+      /line 2/i,
+    );
+    expect(() => parseEverydayNames('mot\tcherche\ncoca\tsoda cola\n')).toThrow(/header/);
+  });
+
+  test('holds each everyday word once', () => {
+    const words = readEverydayNames().map((n) => nameWords(n.mot).map(pluralFold).join(' '));
+    expect(new Set(words).size).toBe(words.length);
   });
 });
 
 describe('the committed asset', () => {
   const foods = readFoodTable();
 
-  test('equals a fresh build of data/aliments.tsv', async () => {
-    const fresh = await buildDatabase(foods);
+  test('equals a fresh build of data/aliments.tsv and data/noms_usuels.tsv', async () => {
+    const fresh = await buildDatabase(foods, 1, readEverydayNames());
     expect(Buffer.from(fresh).equals(readFileSync(ASSET_PATH))).toBe(true);
   });
 
-  test('has one row per food with distinct names, and search keys that match the app', async () => {
+  test('has one row per food with distinct names, keyed by the words the app folds', async () => {
     const rows = await rowsOf(readFileSync(ASSET_PATH));
     expect(rows).toHaveLength(foods.length);
     expect(new Set(rows.map((r) => r.nom)).size).toBe(rows.length);
-    for (const r of rows) expect(r.key).toBe(searchKey(String(r.nom)));
+    for (const r of rows) {
+      expect(r.cles).toMatch(
+        new RegExp(`^\\|${nameWords(String(r.nom)).map(pluralFold).join(' ')}\\|`),
+      );
+    }
   });
 });

@@ -2,12 +2,20 @@ import path from 'node:path';
 
 import initSqlJs from 'sql.js';
 
-import { searchKey } from '../src/repositories/search_key';
+import {
+  indexedDeletions,
+  LONGEST_WORD,
+  MAX_SEARCH_WORDS,
+  nameWords,
+  pluralFold,
+} from '../src/models/search_text';
+import type { EverydayName } from './everyday_names';
 import type { FoodRow } from './food_table';
 
 export const ASSET_PATH = path.resolve(__dirname, '../assets/aliments.sqlite');
 
-// The app reads these generic column names (the layout of the original table).
+// The app reads the generic column names (the layout of the original table);
+// the rest serves search.
 const SCHEMA = `
 CREATE TABLE aliments (
   col_1 TEXT,
@@ -20,21 +28,86 @@ CREATE TABLE aliments (
   col_22 TEXT,
   col_25 TEXT,
   col_33 TEXT,
-  nom_recherche TEXT NOT NULL,
-  rang INTEGER NOT NULL
+  -- the name's rank in French order, and the row's key in the search tables
+  rang INTEGER PRIMARY KEY,
+  -- '|'-separated keys (the name's words, then each everyday name's), plurals folded
+  cles TEXT NOT NULL,
+  -- every word of those keys, between spaces
+  mots TEXT NOT NULL
 );
-CREATE INDEX aliments_rang ON aliments (rang);
-CREATE INDEX aliments_categorie_rang ON aliments (col_4, rang);
+CREATE INDEX aliments_categorie ON aliments (col_4);
+-- each word of a food, as written and with its plural folded, for prefix lookups
+CREATE TABLE mot_aliment (mot TEXT NOT NULL, aliment INTEGER NOT NULL, PRIMARY KEY (mot, aliment)) WITHOUT ROWID;
+-- every distinct word, plural folded, and its deletion neighbourhood, for typos
+CREATE TABLE lexique (id INTEGER PRIMARY KEY, mot TEXT NOT NULL UNIQUE);
+CREATE TABLE voisin (variante TEXT NOT NULL, mot INTEGER NOT NULL, PRIMARY KEY (variante, mot)) WITHOUT ROWID;
 `;
 
 const frenchOrder = new Intl.Collator('fr', { sensitivity: 'variant', numeric: true });
+const binary = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+interface Entry {
+  food: FoodRow;
+  /** Words as written, then their plural-folded forms, one key per name. */
+  keys: string[][];
+}
+
+/** Which foods have each word of their name, plural folded. */
+function wordIndex(entries: readonly Entry[]): Map<string, Set<Entry>> {
+  const index = new Map<string, Set<Entry>>();
+  for (const entry of entries) {
+    for (const word of entry.keys[0]!.map(pluralFold)) {
+      let foods = index.get(word);
+      if (!foods) index.set(word, (foods = new Set()));
+      foods.add(entry);
+    }
+  }
+  return index;
+}
+
+/**
+ * The foods an everyday name points to (those whose name has every word of
+ * one of its searches), each with the words of the search it matched.
+ */
+function everydayTargets(
+  name: EverydayName,
+  index: Map<string, Set<Entry>>,
+): Map<Entry, Set<string>> {
+  const found = new Map<Entry, Set<string>>();
+  for (const search of name.cherche) {
+    const words = nameWords(search).map(pluralFold);
+    const [first, ...rest] = words.map((w) => index.get(w) ?? new Set<Entry>());
+    const matches = [...first!].filter((entry) => rest.every((foods) => foods.has(entry)));
+    if (matches.length === 0) {
+      throw new Error(`The everyday name "${name.mot}" searches "${search}", which finds no food`);
+    }
+    for (const entry of matches) if (!found.has(entry)) found.set(entry, new Set(words));
+  }
+  return found;
+}
+
+/**
+ * A food's key under an everyday name: its name's words with the searched ones
+ * replaced by the everyday words, so that "coca" ranks « Soda au cola, light »
+ * as "coca light", the way "cola" ranks it.
+ */
+function everydayKey(name: readonly string[], searched: Set<string>, everyday: string[]): string[] {
+  const at = name.findIndex((w) => searched.has(pluralFold(w)));
+  const rest = name.filter((w) => !searched.has(pluralFold(w)));
+  return [...rest.slice(0, at), ...everyday, ...rest.slice(at)];
+}
 
 /**
  * Builds the food database as bytes. `scale` repeats the table to make the
  * large synthetic databases of the benchmarks; the copies get new codes and a
- * numbered name so that every row stays distinct.
+ * numbered name so that every row stays distinct. `everyday` adds the words
+ * people use that the names lack (data/noms_usuels.tsv).
  */
-export async function buildDatabase(foods: readonly FoodRow[], scale = 1): Promise<Uint8Array> {
+export async function buildDatabase(
+  foods: readonly FoodRow[],
+  scale = 1,
+  everyday: readonly EverydayName[] = [],
+): Promise<Uint8Array> {
   const rows: FoodRow[] = [];
   for (let copy = 0; copy < scale; copy++) {
     for (const food of foods) {
@@ -45,19 +118,38 @@ export async function buildDatabase(foods: readonly FoodRow[], scale = 1): Promi
       );
     }
   }
-  const ranked = rows
+  const entries: Entry[] = rows
     .map((food, index) => ({ food, index }))
-    .sort((a, b) => frenchOrder.compare(a.food.nom, b.food.nom) || a.index - b.index);
+    .sort((a, b) => frenchOrder.compare(a.food.nom, b.food.nom) || a.index - b.index)
+    .map(({ food }) => ({ food, keys: [nameWords(food.nom)] }));
+  const index = wordIndex(entries);
+  for (const name of everyday) {
+    const words = nameWords(name.mot);
+    for (const [entry, searched] of everydayTargets(name, index)) {
+      entry.keys.push(everydayKey(entry.keys[0]!, searched, words));
+    }
+  }
 
   const SQL = await initSqlJs();
   const db = new SQL.Database();
   try {
     db.run(SCHEMA);
     db.run('BEGIN');
-    const insert = db.prepare('INSERT INTO aliments VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
-    // Rows go in by code so that the file's layout follows the table's.
-    const rank = new Map(ranked.map(({ food }, position) => [food, position + 1]));
-    for (const food of rows) {
+    const insert = db.prepare(
+      'INSERT INTO aliments VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    );
+    const insertWord = db.prepare('INSERT OR IGNORE INTO mot_aliment VALUES (?, ?)');
+    const lexicon = new Set<string>();
+    entries.forEach(({ food, keys }, position) => {
+      const rang = position + 1;
+      const folded = keys.map((key) => key.map(pluralFold));
+      const distinct = new Set(folded.flat());
+      if (distinct.size > MAX_SEARCH_WORDS) {
+        throw new Error(`${food.nom} has more than ${MAX_SEARCH_WORDS} words`);
+      }
+      const long = keys.flat().find((w) => [...w].length > LONGEST_WORD);
+      if (long)
+        throw new Error(`${food.nom} has a word longer than ${LONGEST_WORD} letters: ${long}`);
       insert.run([
         food.verdict,
         food.risque,
@@ -69,11 +161,24 @@ export async function buildDatabase(foods: readonly FoodRow[], scale = 1): Promi
         food.glucides,
         food.energie,
         food.lipides,
-        searchKey(food.nom),
-        rank.get(food)!,
+        rang,
+        `|${folded.map((key) => key.join(' ')).join('|')}|`,
+        ` ${[...distinct].join(' ')} `,
       ]);
-    }
+      for (const word of new Set([...keys.flat(), ...distinct])) insertWord.run([word, rang]);
+      for (const word of distinct) lexicon.add(word);
+    });
     insert.free();
+    insertWord.free();
+
+    const insertLexeme = db.prepare('INSERT INTO lexique VALUES (?, ?)');
+    const insertVariant = db.prepare('INSERT OR IGNORE INTO voisin VALUES (?, ?)');
+    [...lexicon].sort(binary).forEach((word, i) => {
+      insertLexeme.run([i + 1, word]);
+      for (const variant of indexedDeletions(word)) insertVariant.run([variant, i + 1]);
+    });
+    insertLexeme.free();
+    insertVariant.free();
     db.run('COMMIT');
     db.run('VACUUM');
     return db.export();

@@ -1,16 +1,43 @@
 // Draws the category pictures, verdict icons and app icons in assets/ from
-// Material Design Icons glyphs (@mdi/js, Apache-2.0), and writes assets/ICONS_LICENSE.md.
+// Material Design Icons glyphs (@mdi/js, Apache-2.0) and one Material Symbols glyph
+// (@material-symbols/svg-400, Apache-2.0), and writes assets/ICONS_LICENSE.md.
 // Deterministic: the same inputs always give the same bytes.
 // Usage: npx tsx scripts/draw_pictures.ts
 import * as mdi from '@mdi/js';
 import { Resvg } from '@resvg/resvg-js';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const ASSETS = path.resolve(__dirname, '../assets');
 const PINK = '#FD6C9E';
 const WHITE = '#FFFFFF';
-const GLYPHS: Readonly<Record<keyof typeof mdi, string>> = mdi;
+const MDI: Readonly<Record<string, string>> = mdi;
+
+// Material Symbols draws on a 960-unit canvas whose top is at y = -960.
+const SYMBOLS = path.dirname(require.resolve('@material-symbols/svg-400/package.json'));
+function symbol(file: string): string {
+  const svg = readFileSync(path.join(SYMBOLS, file), 'utf8');
+  if (!svg.includes('viewBox="0 -960 960 960"')) throw new Error(`${file}: unexpected canvas`);
+  const paths = [...svg.matchAll(/<path d="([^"]+)"/g)];
+  if (paths.length !== 1) throw new Error(`${file}: expected one path`);
+  return paths[0]![1]!;
+}
+
+/** A glyph and where it comes from; every glyph is placed on a 24×24 canvas. */
+type Glyph =
+  { set: 'mdi'; name: keyof typeof mdi } | { set: 'symbols'; name: string; file: string };
+
+const mdiGlyph = (name: keyof typeof mdi): Glyph => ({ set: 'mdi', name });
+
+function pathOf(glyph: Glyph): string {
+  if (glyph.set === 'mdi') return MDI[glyph.name]!;
+  return symbol(glyph.file);
+}
+
+function transformOf(glyph: Glyph, scale: number): string {
+  const toCanvas = glyph.set === 'symbols' ? ' scale(0.025) translate(0 960)' : '';
+  return `translate(12 12) scale(${scale}) translate(-12 -12)${toCanvas}`;
+}
 
 // How a glyph is placed on its 24×24 canvas.
 type Style =
@@ -23,7 +50,7 @@ type Style =
 
 interface Picture {
   file: string;
-  glyph: keyof typeof GLYPHS;
+  glyph: Glyph;
   colour: string;
   style: Style;
   size: number; // 1x size in px
@@ -33,7 +60,7 @@ interface Picture {
 
 const category = (file: string, glyph: keyof typeof mdi, colour: string): Picture => ({
   file,
-  glyph,
+  glyph: mdiGlyph(glyph),
   colour,
   style: 'category',
   size: 112,
@@ -42,7 +69,7 @@ const category = (file: string, glyph: keyof typeof mdi, colour: string): Pictur
 });
 const verdict = (file: string, glyph: keyof typeof mdi, colour: string): Picture => ({
   file,
-  glyph,
+  glyph: mdiGlyph(glyph),
   colour,
   style: 'verdict',
   size: 96,
@@ -51,7 +78,7 @@ const verdict = (file: string, glyph: keyof typeof mdi, colour: string): Picture
 });
 const appIcon = (file: string, style: Style, size: number, scale: number): Picture => ({
   file,
-  glyph: 'mdiFoodApple',
+  glyph: mdiGlyph('mdiFoodApple'),
   colour: WHITE,
   style,
   size,
@@ -60,9 +87,9 @@ const appIcon = (file: string, style: Style, size: number, scale: number): Pictu
 });
 
 // Interface icons at 24 dp, tinted at run time; shipping these few spares the 1.3 MB icon font.
-const glyph = (name: string, glyph: keyof typeof mdi): Picture => ({
+const glyph = (name: string, glyph: keyof typeof mdi | Glyph): Picture => ({
   file: `icons/${name}`,
-  glyph,
+  glyph: typeof glyph === 'string' ? mdiGlyph(glyph) : glyph,
   colour: '#000000',
   style: 'glyph',
   size: 24,
@@ -95,7 +122,8 @@ const PICTURES: Picture[] = [
   glyph('close', 'mdiClose'),
   glyph('arrow-left', 'mdiArrowLeft'),
   glyph('cog', 'mdiCog'),
-  glyph('shield-lock-outline', 'mdiShieldLockOutline'),
+  // The shield with an « i » of the privacy entry, outlined: only Material Symbols has it.
+  glyph('privacy-tip', { set: 'symbols', name: 'privacy_tip', file: 'outlined/privacy_tip.svg' }),
   glyph('link', 'mdiLink'),
   glyph('information-outline', 'mdiInformationOutline'),
 ];
@@ -114,8 +142,7 @@ function tint(hex: string, amount: number): string {
 }
 
 function svgFor(p: Picture): string {
-  const d = GLYPHS[p.glyph];
-  const glyph = `<path transform="translate(12 12) scale(${p.scale}) translate(-12 -12)" fill="${p.colour}" d="${d}"/>`;
+  const glyph = `<path transform="${transformOf(p.glyph, p.scale)}" fill="${p.colour}" d="${pathOf(p.glyph)}"/>`;
   const backdrop = {
     category: `<circle cx="12" cy="12" r="12" fill="${tint(p.colour, 0.16)}"/>`,
     // The MDI circled glyphs draw a 10-unit disc with the mark cut out; fill the cut-out white.
@@ -147,18 +174,25 @@ const kebab = (name: string) =>
     .slice(3)
     .replace(/(?<!^)([A-Z])/g, '-$1')
     .toLowerCase();
+const glyphCell = (g: Glyph) =>
+  g.set === 'mdi'
+    ? `MDI \`${kebab(g.name)}\` (\`${g.name}\`)`
+    : `Material Symbols \`${g.name}\`, outlined (\`${g.file}\`)`;
 const rows = PICTURES.map((p) => {
   const files = p.densities.map((d) => `${p.file}${d === 1 ? '' : `@${d}x`}.png`).join(', ');
-  return `| ${files} | \`${kebab(p.glyph)}\` (\`${p.glyph}\`) |`;
+  return `| ${files} | ${glyphCell(p.glyph)} |`;
 });
 writeFileSync(
   path.join(ASSETS, 'ICONS_LICENSE.md'),
   `# Licence of the pictures in assets/
 
-The PNG pictures listed below are drawn by \`scripts/draw_pictures.ts\` from glyphs of
-[Material Design Icons](https://pictogrammers.com/library/mdi/) by Pictogrammers
-(npm package \`@mdi/js\`), which are distributed under the Apache License, Version 2.0:
-https://github.com/Templarian/MaterialDesign/blob/master/LICENSE
+The PNG pictures listed below are drawn by \`scripts/draw_pictures.ts\` from glyphs of two
+icon sets, both distributed under the Apache License, Version 2.0:
+
+- MDI: [Material Design Icons](https://pictogrammers.com/library/mdi/) by Pictogrammers
+  (npm package \`@mdi/js\`): https://github.com/Templarian/MaterialDesign/blob/master/LICENSE
+- Material Symbols by Google (npm package \`@material-symbols/svg-400\`, weight 400):
+  https://github.com/google/material-design-icons/blob/master/LICENSE
 
 The glyphs were recoloured, scaled and, for some pictures, placed on a coloured disc or square.
 To regenerate the pictures, run \`npx tsx scripts/draw_pictures.ts\`.

@@ -1,13 +1,13 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { Appbar } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 
-import { PRIMARY } from './theme';
 import { toolkitStrings } from './toolkit_strings';
 
 /** The app bar of every page: theme colour, white title, white back arrow. */
 export function AppBar({ navigation, back, options }: NativeStackHeaderProps) {
+  const { colors } = useTheme();
   return (
-    <Appbar.Header style={{ backgroundColor: PRIMARY }} statusBarHeight={undefined}>
+    <Appbar.Header style={{ backgroundColor: colors.primary }} statusBarHeight={undefined}>
       {back ? (
         <Appbar.Action
           icon="arrow-left"

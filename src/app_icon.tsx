@@ -6,7 +6,7 @@ const ICONS: Readonly<Record<string, ImageSourcePropType>> = {
   close: require('../assets/icons/close.png'),
   'arrow-left': require('../assets/icons/arrow-left.png'),
   cog: require('../assets/icons/cog.png'),
-  'shield-lock-outline': require('../assets/icons/shield-lock-outline.png'),
+  'privacy-tip': require('../assets/icons/privacy-tip.png'),
   link: require('../assets/icons/link.png'),
   'information-outline': require('../assets/icons/information-outline.png'),
 };

@@ -39,6 +39,16 @@ describe('verdict', () => {
 });
 
 describe('fields', () => {
+  test('each section opens with a heading; the values are not headings', () => {
+    renderDetail({ risque: 'Listériose', infos: 'Bien laver.' });
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+      'Aliment',
+      'Risque',
+      'Informations complémentaires',
+      'Informations nutritionnelles',
+    ]);
+  });
+
   test.each([
     [{ risque: '', infos: '' }, '-', '-'],
     [{ risque: 'Listériose', infos: '' }, 'Listériose', '-'],

@@ -3,13 +3,17 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DatabaseStatus, LoadingIndicator } from './database_status';
 import type { Aliment } from './models/aliment';
+import { linkKeys } from './link_props';
 import { getVerdict } from './models/categorie';
 import type { ScreenProps } from './navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
-import { reportError } from './report_error';
+import { detach, reportError } from './report_error';
 import { SourcesPopup } from './sources_popup';
 import { SECONDARY_TEXT } from './theme';
 import { VerdictIcon } from './verdict_icon';
+
+// The page's title is the app bar's; each block's label heads its section under it.
+const SECTION_HEADING = { accessibilityRole: 'header', 'aria-level': 2 } as const;
 
 const NUTRIMENTS: readonly (readonly [string, keyof Aliment])[] = [
   ['Protéines (g/100g) : ', 'proteines'],
@@ -49,6 +53,8 @@ export function useAlimentOfRoute(
   return read?.code === code ? read.aliment : undefined;
 }
 
+const showSources = () => detach(SourcesPopup.show());
+
 /** Everything the app knows about one food. */
 export function DetailAlimentView(props: ScreenProps<'DetailAliment'>) {
   const aliment = useAlimentOfRoute(props);
@@ -70,8 +76,9 @@ export function DetailAlimentView(props: ScreenProps<'DetailAliment'>) {
       {getField('Informations complémentaires', aliment.infos || '-')}
       {getNutriments(aliment)}
       <Pressable
-        onPress={() => SourcesPopup.show()}
+        onPress={showSources}
         accessibilityRole="link"
+        {...linkKeys(showSources)}
         accessibilityLabel={`${DISCLAIMER}cliquant ici`}
         testID="disclaimer"
         style={styles.disclaimer}
@@ -100,7 +107,9 @@ export function getHeader(aliment: Aliment) {
 export function getField(label: string, value: string) {
   return (
     <View style={styles.block}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} {...SECTION_HEADING}>
+        {label}
+      </Text>
       <Text style={styles.value}>{value}</Text>
     </View>
   );
@@ -109,7 +118,9 @@ export function getField(label: string, value: string) {
 export function getNutriments(aliment: Aliment) {
   return (
     <View style={styles.block}>
-      <Text style={styles.label}>Informations nutritionnelles</Text>
+      <Text style={styles.label} {...SECTION_HEADING}>
+        Informations nutritionnelles
+      </Text>
       {NUTRIMENTS.map(([prefix, field]) => (
         <Text key={field} style={styles.value}>
           {prefix + aliment[field]}

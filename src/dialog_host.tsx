@@ -1,5 +1,17 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Portal, Snackbar } from 'react-native-paper';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+  type StyleProp,
+} from 'react-native';
+import { Button, Dialog, Modal, Portal, Snackbar, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { hiddenFromScreenReaders, holdFocus } from './modal_focus';
+import { toolkitStrings } from './toolkit_strings';
 
 /** Draws a dialog; `close` removes it and settles the promise of showDialog. */
 export type DialogRenderer = (close: () => void) => ReactNode;
@@ -12,7 +24,11 @@ let snack: { id: number; text: string } | null = null;
 const listeners = new Set<() => void>();
 const changed = () => listeners.forEach((listener) => listener());
 
-/** Opens a modal dialog over the current page; resolves when it closes. */
+/**
+ * Opens a modal dialog over the current page; resolves when it closes. While it
+ * is open the page behind is hidden from screen readers, focus stays inside, and
+ * the back action (Escape on the web) closes it.
+ */
 export function showDialog(render: DialogRenderer): Promise<void> {
   return new Promise((resolve) => {
     const id = nextId++;
@@ -39,8 +55,8 @@ function dismissSnackBar(id: number) {
   changed();
 }
 
-/** Mounted once at the root, over every page. */
-export function DialogHost() {
+/** Re-renders the caller whenever a dialog or the snack bar comes or goes. */
+function useDialogs() {
   const [, setVersion] = useState(0);
   useEffect(() => {
     const listener = () => setVersion((v) => v + 1);
@@ -49,11 +65,26 @@ export function DialogHost() {
       listeners.delete(listener);
     };
   }, []);
-  const current = snack;
+  return { dialogs, snack };
+}
+
+/** Wraps the pages: screen readers skip them while a dialog or the menu is open. */
+export function PageBehindDialogs({ children }: { children: ReactNode }) {
+  const { dialogs: open } = useDialogs();
+  return (
+    <View style={styles.fill} {...hiddenFromScreenReaders(open.length > 0)}>
+      {children}
+    </View>
+  );
+}
+
+/** Mounted once at the root, over every page. */
+export function DialogHost() {
+  const { dialogs: open, snack: current } = useDialogs();
   return (
     <Portal>
-      {dialogs.map((d) => (
-        <DialogSlot key={d.id} shown={d} />
+      {open.map((d, index) => (
+        <DialogLayer key={d.id} shown={d} covered={index < open.length - 1} />
       ))}
       {current ? (
         <Snackbar key={current.id} visible onDismiss={() => dismissSnackBar(current.id)}>
@@ -64,6 +95,132 @@ export function DialogHost() {
   );
 }
 
-function DialogSlot({ shown }: { shown: Shown }) {
-  return <>{shown.render(shown.close)}</>;
+// What ModalContent reaches to give its layer's back action to Escape.
+const LayerBack = createContext<(() => void) | null>(null);
+
+/** One open dialog; the system back action closes the topmost one. */
+function DialogLayer({ shown, covered }: { shown: Shown; covered: boolean }) {
+  const { close } = shown;
+  useEffect(() => {
+    if (covered) return;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => back.remove();
+  }, [close, covered]);
+  return (
+    <LayerBack.Provider value={close}>
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        {...hiddenFromScreenReaders(covered)}
+      >
+        {shown.render(close)}
+      </View>
+    </LayerBack.Provider>
+  );
 }
+
+/**
+ * The part of a dialog or menu that holds focus while it is open: focus moves
+ * into it, Tab cycles inside and Escape runs the back action.
+ */
+export function ModalContent({
+  role,
+  label,
+  style,
+  children,
+}: {
+  role: 'dialog' | 'menu';
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const back = useContext(LayerBack);
+  const content = useRef<View>(null);
+  useEffect(() => {
+    if (!content.current || !back) return;
+    return holdFocus(content.current, back);
+  }, [back]);
+  return (
+    <View
+      ref={content}
+      role={role}
+      aria-modal={role === 'dialog' ? true : undefined}
+      aria-label={label}
+      accessibilityViewIsModal
+      style={style}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * A Material dialog with one action button that closes it. Its backdrop has a
+ * label in the toolkit's language, its button shows its label as written (not
+ * upper-cased as MD2 would), and it fits the screen at any text size: the
+ * content between the title and the button shrinks and scrolls.
+ */
+export function AppDialog({
+  title,
+  action,
+  dismissable = true,
+  onDismiss,
+  testID,
+  children,
+}: {
+  title: string;
+  /** The label of the button that closes it. */
+  action: string;
+  /** Whether a tap outside closes it. */
+  dismissable?: boolean;
+  onDismiss: () => void;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const { colors, roundness } = useTheme();
+  const { width, height } = useWindowDimensions();
+  const { top, bottom, left, right } = useSafeAreaInsets();
+  return (
+    <Modal
+      visible
+      dismissable={dismissable}
+      dismissableBackButton
+      onDismiss={onDismiss}
+      overlayAccessibilityLabel={toolkitStrings.closeDialog}
+      contentContainerStyle={[
+        styles.dialog,
+        {
+          backgroundColor: colors.surface,
+          borderRadius: roundness,
+          // Narrow windows (a zoomed browser) keep the width for the text.
+          marginHorizontal: Math.max(left, right, width < 360 ? 8 : 26),
+          maxHeight: Math.max(height - top - bottom - 2 * DIALOG_MARGIN, 120),
+        },
+      ]}
+      testID={testID}
+    >
+      <ModalContent role="dialog" label={title} style={styles.dialogContent}>
+        <Dialog.Title>{title}</Dialog.Title>
+        {children}
+        <View style={styles.actions}>
+          <Button compact uppercase={false} onPress={onDismiss}>
+            {action}
+          </Button>
+        </View>
+      </ModalContent>
+    </Modal>
+  );
+}
+
+const DIALOG_MARGIN = 24;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dialog: { elevation: 24, justifyContent: 'flex-start' },
+  dialogContent: { flexShrink: 1 },
+  // As Paper's Dialog.Actions, which would upper-case the label.
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', padding: 8 },
+});

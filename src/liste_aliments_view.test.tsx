@@ -1,11 +1,18 @@
-import { fireEvent, renderHook, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import { Image, Keyboard } from 'react-native';
 
-import { ListeAlimentsView, useListeAlimentsViewState } from './liste_aliments_view';
+import { announcePolitely } from './announce';
+import {
+  ListeAlimentsView,
+  resultCountText,
+  useListeAlimentsViewState,
+} from './liste_aliments_view';
 import { type Aliment, createAliment } from './models/aliment';
 import type { ScreenProps } from './navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
 import { fakeRepository, type Query, renderInApp, settle } from './test_utils';
+
+jest.mock('./announce');
 
 const pomme = createAliment({ name: 'Pomme', result: 'OK' });
 const ananas = createAliment({ code: '13050', name: 'Ananas', result: 'ATTENTION' });
@@ -21,9 +28,9 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function renderListe(title: string) {
+function renderListe(title: string, rechercher?: boolean) {
   const push = jest.fn();
-  const route = { key: 'liste', name: 'ListeAliments', params: { title } };
+  const route = { key: 'liste', name: 'ListeAliments', params: { title, rechercher } };
   const navigation = { push } as unknown as ScreenProps<'ListeAliments'>['navigation'];
   const view = renderInApp(
     <ListeAlimentsView
@@ -156,6 +163,54 @@ describe('clear button', () => {
   });
 });
 
+describe('empty result', () => {
+  const line = () => screen.queryByTestId('aucun-aliment');
+
+  test('a search that finds nothing says so under the field, with the text as typed', async () => {
+    renderListe('Fruits');
+    await answer(0, [pomme]);
+    type('  brie  xyz ');
+    await answer(1, []);
+    expect(line()).toHaveTextContent('Aucun aliment trouvé pour « brie xyz ».');
+    expect(shownNames()).toEqual([]);
+    type('p');
+    await answer(2, [pomme]);
+    expect(line()).toBeNull();
+  });
+
+  test('an empty list without a search text shows no line', async () => {
+    renderListe('Fruits');
+    await answer(0, []);
+    expect(line()).toBeNull();
+    type('x');
+    await answer(1, []);
+    type(' ');
+    await answer(2, []);
+    expect(line()).toBeNull();
+  });
+
+  test('the line belongs to the latest answer: a stale one never shows it', async () => {
+    renderListe('Tous');
+    await answer(0, [pomme]);
+    type('x');
+    type('po');
+    await answer(2, [pomme]);
+    await answer(1, []);
+    expect(line()).toBeNull();
+    expect(shownNames()).toEqual(['Pomme']);
+  });
+});
+
+describe('opened to search', () => {
+  test('the field takes the focus only when the page is opened to search', () => {
+    renderListe('Tous', true);
+    expect(screen.getByTestId('recherche')).toHaveProp('autoFocus', true);
+    screen.unmount();
+    renderListe('Tous');
+    expect(screen.getByTestId('recherche')).toHaveProp('autoFocus', false);
+  });
+});
+
 describe('rows', () => {
   const verdictCases = [
     ['OK', 'Kiwi, Consommable', require('../assets/done.png')],
@@ -204,5 +259,65 @@ describe('rows', () => {
     await answer(1, [newer]);
     fireEvent.press(screen.getByText('Ananas'));
     expect(push.mock.calls[0][1].aliment).toBe(newer);
+  });
+});
+
+describe('result count for screen readers', () => {
+  test.each([
+    [0, 'zzq', 'Aucun aliment trouvé pour « zzq ».'],
+    [0, '  pom ', 'Aucun aliment trouvé pour « pom ».'],
+    [0, '', 'Aucun aliment'],
+    [1, 'kiwi', '1 aliment'],
+    [2, 'a', '2 aliments'],
+    [1460, '', '1460 aliments'],
+  ])('%p foods for %p: %p', (count, text, expected) => {
+    expect(resultCountText(count, text)).toBe(expected);
+  });
+
+  const announced = jest.mocked(announcePolitely);
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    announced.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('once typing settles, the count of the last answer is said once; not on opening', async () => {
+    renderListe('Tous');
+    await answer(0, [pomme, ananas, abricot]);
+    await wait(5000);
+    expect(announced).not.toHaveBeenCalled();
+
+    type('a');
+    await answer(1, [ananas, abricot]);
+    await wait(500);
+    type('ab');
+    await wait(500);
+    expect(announced).not.toHaveBeenCalled();
+    await answer(2, [abricot]);
+    await wait(799);
+    expect(announced).not.toHaveBeenCalled();
+    await wait(1);
+    expect(announced.mock.calls).toEqual([['1 aliment']]);
+    await wait(5000);
+    expect(announced).toHaveBeenCalledTimes(1);
+  });
+
+  test('clearing the field says the full count; a closed page says nothing', async () => {
+    const { view } = renderListe('Fruits');
+    type('zz');
+    await answer(1, []);
+    await wait(800);
+    fireEvent.press(screen.getByTestId('effacer'));
+    await answer(2, [pomme, ananas]);
+    await wait(800);
+    expect(announced.mock.calls).toEqual([['Aucun aliment trouvé pour « zz ».'], ['2 aliments']]);
+
+    type('p');
+    await answer(3, [pomme]);
+    view.unmount();
+    await wait(5000);
+    expect(announced).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,13 +9,14 @@ import {
 } from 'react-native';
 import { TextInput, TouchableRipple } from 'react-native-paper';
 
+import { announcePolitely } from './announce';
 import { DatabaseStatus } from './database_status';
 import type { Aliment } from './models/aliment';
 import { getVerdict, TOUS } from './models/categorie';
 import type { ScreenProps } from './navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
 import { reportError } from './report_error';
-import { DIVIDER } from './theme';
+import { DIVIDER, SECONDARY_TEXT } from './theme';
 import { VerdictIcon } from './verdict_icon';
 
 /**
@@ -23,14 +24,15 @@ import { VerdictIcon } from './verdict_icon';
  * the answer to the latest query, arriving while the page is open, is shown.
  */
 export function useListeAlimentsViewState(title: string, repository = AlimentRepository.instance) {
-  const [aliments, setAliments] = useState<Aliment[]>([]);
+  // The foods shown and the search text they answer.
+  const [answer, setAnswer] = useState({ aliments: [] as Aliment[], text: '' });
   const latest = useRef(0);
   const open = useRef(true);
 
-  const show = useCallback((query: Promise<Aliment[]>) => {
+  const show = useCallback((query: Promise<Aliment[]>, text = '') => {
     const id = ++latest.current;
-    query.then((list) => {
-      if (open.current && id === latest.current) setAliments(list);
+    query.then((aliments) => {
+      if (open.current && id === latest.current) setAnswer({ aliments, text });
     }, reportError);
   }, []);
 
@@ -48,16 +50,22 @@ export function useListeAlimentsViewState(title: string, repository = AlimentRep
         title === TOUS
           ? repository.findAllBySearch(text)
           : repository.findByCategorieBySearch(title, text),
+        text,
       ),
     [title, repository, show],
   );
 
-  return { aliments, filterSearchResults };
+  return { aliments: answer.aliments, searchedText: answer.text, filterSearchResults };
 }
 
+/** The field keeps this many characters: enough for any food name. */
+export const SEARCH_MAX_LENGTH = 100;
+
 export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAliments'>) {
-  const { title } = route.params;
-  const { aliments, filterSearchResults } = useListeAlimentsViewState(title);
+  const { title, rechercher = false } = route.params;
+  const { aliments, searchedText, filterSearchResults } = useListeAlimentsViewState(title);
+  const onSearch = useCountAnnouncement(aliments, filterSearchResults);
+  const typed = searchedText.trim().replace(/\s+/g, ' ');
 
   // Rows drawn for an earlier answer are kept when they show the same food, so a
   // tap opens the record of the list as it is now, found by its (unique) name.
@@ -75,9 +83,15 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
 
   return (
     <View style={styles.page}>
-      <SearchField onSearch={filterSearchResults} />
+      <SearchField onSearch={onSearch} autoFocus={rechercher} />
       <DatabaseStatus />
+      {aliments.length === 0 && typed !== '' ? (
+        <Text style={styles.empty} testID="aucun-aliment">
+          {resultCountText(0, typed)}
+        </Text>
+      ) : null}
       <FlatList
+        role="list"
         style={styles.list}
         data={aliments}
         keyExtractor={keyOf}
@@ -96,8 +110,51 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
 
 const keyOf = (aliment: Aliment) => aliment.name;
 
+/** How many foods the search found, as a screen reader says it. */
+export function resultCountText(count: number, text: string): string {
+  if (count === 0)
+    return text.trim() ? `Aucun aliment trouvé pour « ${text.trim()} ».` : 'Aucun aliment';
+  return count === 1 ? '1 aliment' : `${count} aliments`;
+}
+
+// Long enough that a count is not read after each letter typed.
+const SETTLE_MS = 800;
+
+/**
+ * Once typing has settled (no edit and no new answer for a while), says politely
+ * how many foods the search found. Wraps the search so that each edit restarts the wait.
+ */
+function useCountAnnouncement(aliments: Aliment[], search: (text: string) => void) {
+  const typed = useRef<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const onSearch = useCallback(
+    (text: string) => {
+      clearTimeout(timer.current);
+      typed.current = text;
+      search(text);
+    },
+    [search],
+  );
+  useEffect(() => {
+    const text = typed.current;
+    if (text === null) return;
+    timer.current = setTimeout(() => {
+      typed.current = null;
+      announcePolitely(resultCountText(aliments.length, text));
+    }, SETTLE_MS);
+    return () => clearTimeout(timer.current);
+  }, [aliments]);
+  return onSearch;
+}
+
 /** The search field keeps its text to itself, so typing re-renders only the field. */
-function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
+function SearchField({
+  onSearch,
+  autoFocus,
+}: {
+  onSearch: (text: string) => void;
+  autoFocus: boolean;
+}) {
   const [text, setText] = useState('');
   const input = useRef<NativeTextInput>(null);
 
@@ -119,6 +176,8 @@ function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
       value={text}
       onChangeText={onChangeText}
       placeholder="Recherche"
+      maxLength={SEARCH_MAX_LENGTH}
+      autoFocus={autoFocus}
       accessibilityLabel="Recherche"
       testID="recherche"
       mode="flat"
@@ -129,8 +188,15 @@ function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
       returnKeyType="search"
       style={styles.field}
       left={
-        // Decoration: the field itself carries the label.
-        <TextInput.Icon icon="magnify" aria-hidden focusable={false} />
+        // Decoration: the field itself carries the label. Not a button a screen
+        // reader or Tab stops on.
+        <TextInput.Icon
+          icon="magnify"
+          aria-hidden
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          tabIndex={-1}
+        />
       }
       right={
         <TextInput.Icon
@@ -138,6 +204,7 @@ function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
           onPress={onSearchClear}
           accessibilityLabel="Effacer"
           testID="effacer"
+          style={styles.clear}
         />
       }
     />
@@ -171,7 +238,7 @@ type TileProps = { aliment: Aliment; onOpen: (aliment: Aliment) => void };
 // Each answer brings new records: a row redraws only when what it shows changes.
 const AlimentTile = memo(
   function AlimentTile({ aliment, onOpen }: TileProps) {
-    return getAlimentTile(aliment, onOpen);
+    return <View role="listitem">{getAlimentTile(aliment, onOpen)}</View>;
   },
   (before: TileProps, after: TileProps) =>
     before.onOpen === after.onOpen &&
@@ -182,7 +249,10 @@ const AlimentTile = memo(
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'stretch' },
   field: { backgroundColor: '#FFFFFF' },
+  // A touch target of at least 44 × 44.
+  clear: { width: 44, height: 44, margin: 0 },
   list: { flex: 1, marginTop: 8 },
+  empty: { fontSize: 16, color: SECONDARY_TEXT, marginTop: 16, marginHorizontal: 16 },
   divider: { height: 1, backgroundColor: DIVIDER },
   row: { marginVertical: 4 },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },

@@ -82,6 +82,17 @@ describe('home', () => {
     expect(tiles.map((tile) => within(tile).getByText(/./).props.children)).toEqual(names);
   });
 
+  test('the magnifier, left of the settings button, opens the "Tous" list to search', async () => {
+    await renderApp();
+    const search = screen.getByLabelText('Rechercher');
+    const actions = screen.getAllByRole('button').map((b) => b.props.testID);
+    expect(actions.indexOf('rechercher')).toBe(actions.indexOf('menu') - 1);
+    fireEvent.press(search);
+    await settleUi();
+    expect(screen.getByRole('header', { name: 'Tous' })).toBeOnTheScreen();
+    expect(screen.getByTestId('recherche')).toHaveProp('autoFocus', true);
+  });
+
   test('start-up work runs once per run, however often the home page renders or mounts', async () => {
     // startedUp is module state, so the app comes from a fresh registry. React
     // stays this file's one (mocked modules such as safe-area's are shared), and

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   Dimensions,
   FlatList,
   Image,
@@ -11,34 +10,28 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
-import {
-  Appbar,
-  Button,
-  Dialog,
-  PaperProvider,
-  Surface,
-  TouchableRipple,
-} from 'react-native-paper';
+import { Appbar, Dialog, PaperProvider, Surface, TouchableRipple } from 'react-native-paper';
 
 import { AppBar } from './app_bar';
 import { AppIcon, type AppIconName } from './app_icon';
 import { exposeForBench } from './bench_probe';
 import { ApplicationContext } from './application_context';
 import { DetailAlimentView } from './detail_aliment_view';
-import { DialogHost, showDialog } from './dialog_host';
+import { AppDialog, DialogHost, ModalContent, PageBehindDialogs, showDialog } from './dialog_host';
 import { InitializationHelper } from './initialization_helper';
 import { APP_TITLE, documentTitle, linking } from './linking';
 import { ListeAlimentsView } from './liste_aliments_view';
-import { type Categorie, createCategories } from './models/categorie';
+import { type Categorie, createCategories, TOUS } from './models/categorie';
 import type { RootStackParamList, ScreenProps } from './navigation_types';
 import { type Preferences, PreferencesService } from './preferences_service';
 import { DatabaseManager } from './repositories/database_manager';
 import { detach } from './report_error';
 import { settings } from './settings';
 import { SourcesPopup } from './sources_popup';
-import { SECONDARY_TEXT, theme } from './theme';
+import { SECONDARY_TEXT, useAppTheme } from './theme';
 import { toolkitStrings } from './toolkit_strings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -54,35 +47,38 @@ function lockPortrait() {
 
 export function VelorineApp() {
   useEffect(lockPortrait);
+  const theme = useAppTheme();
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
-      <NavigationContainer
-        linking={linking}
-        documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
-      >
-        <Stack.Navigator
-          initialRouteName="Home"
-          screenOptions={{ header: AppBar, contentStyle: styles.page }}
+      <PageBehindDialogs>
+        <NavigationContainer
+          linking={linking}
+          documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
         >
-          <Stack.Screen
-            name="Home"
-            component={HomeView}
-            initialParams={{ title: APP_TITLE }}
-            options={{ title: APP_TITLE }}
-          />
-          <Stack.Screen
-            name="ListeAliments"
-            component={ListeAlimentsView}
-            options={({ route }) => ({ title: route.params.title })}
-          />
-          <Stack.Screen
-            name="DetailAliment"
-            component={DetailAlimentView}
-            // Opened from its address, the page sets its title once the food is read.
-            options={({ route }) => ({ title: route.params.title ?? '' })}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName="Home"
+            screenOptions={{ header: AppBar, contentStyle: styles.page }}
+          >
+            <Stack.Screen
+              name="Home"
+              component={HomeView}
+              initialParams={{ title: APP_TITLE }}
+              options={{ title: APP_TITLE }}
+            />
+            <Stack.Screen
+              name="ListeAliments"
+              component={ListeAlimentsView}
+              options={({ route }) => ({ title: route.params.title })}
+            />
+            <Stack.Screen
+              name="DetailAliment"
+              component={DetailAlimentView}
+              // Opened from its address, the page sets its title once the food is read.
+              options={({ route }) => ({ title: route.params.title ?? '' })}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PageBehindDialogs>
       <DialogHost />
     </PaperProvider>
   );
@@ -122,8 +118,26 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
   useEffect(startUp, []);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => getPopupMenu(initializationHelper) });
+    const openSearch = () => navigation.push('ListeAliments', { title: TOUS, rechercher: true });
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={styles.actions}>
+          <Appbar.Action
+            icon="magnify"
+            color="white"
+            style={styles.transparent}
+            onPress={openSearch}
+            accessibilityLabel="Rechercher"
+            testID="rechercher"
+          />
+          {getPopupMenu(initializationHelper)}
+        </View>
+      ),
+    });
   }, [navigation, initializationHelper]);
+
+  // Two columns of square cells that grow when their text needs more room (large text).
+  const cellWidth = useWindowDimensions().width / 2;
 
   const openListeAlimentsView = useCallback(
     (nom: string) => navigation.push('ListeAliments', { title: nom }),
@@ -136,21 +150,28 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
       data={categories}
       numColumns={2}
       keyExtractor={(categorie) => categorie.nom}
-      renderItem={({ item }) => getCategorieTile(item, () => openListeAlimentsView(item.nom))}
+      renderItem={({ item }) =>
+        getCategorieTile(item, () => openListeAlimentsView(item.nom), cellWidth)
+      }
     />
   );
 }
 
-export function getCategorieTile(categorie: Categorie, onPress: () => void) {
+export function getCategorieTile(categorie: Categorie, onPress: () => void, cellWidth: number) {
+  // The picture keeps its own size unless the cell is narrower (browser zoom).
+  const picture = Math.min(PICTURE_SIZE, Math.max(cellWidth - 32, 0));
   return (
     <Pressable
-      style={styles.cell}
+      style={[styles.cell, { minHeight: cellWidth }]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={categorie.nom}
       testID={`categorie-${categorie.nom}`}
     >
-      <Image source={categorie.icone} style={styles.cellPicture} />
+      <Image
+        source={categorie.icone}
+        style={[styles.cellPicture, { width: picture, height: picture }]}
+      />
       <View style={styles.cellLabel}>
         <Text style={styles.cellText}>{categorie.nom}</Text>
       </View>
@@ -158,9 +179,11 @@ export function getCategorieTile(categorie: Categorie, onPress: () => void) {
   );
 }
 
+const PICTURE_SIZE = 112;
+
 const MENU: readonly (readonly [value: number, icon: AppIconName, label: string])[] = [
   [0, 'cog', 'Préférences de publicité'],
-  [1, 'shield-lock-outline', 'Politique de confidentialité'],
+  [1, 'privacy-tip', 'Politique de confidentialité'],
   [2, 'link', 'Sources et références'],
   [3, 'information-outline', 'A propos'],
 ];
@@ -207,40 +230,35 @@ function SettingsMenu({
   close: () => void;
   initializationHelper: InitializationHelper;
 }) {
-  useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => back.remove();
-  }, [close]);
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+    <View style={StyleSheet.absoluteFill}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={close}
         accessibilityLabel={toolkitStrings.closeMenu}
         accessibilityRole="button"
       />
-      <Surface style={[styles.menu, anchor]} accessibilityRole="menu">
-        {MENU.map(([value, icon, label]) => (
-          <TouchableRipple
-            key={value}
-            onPress={() => {
-              close();
-              onSelectItemMenu(value, initializationHelper);
-            }}
-            accessibilityRole="menuitem"
-            accessibilityLabel={label}
-            testID={`menu-${value}`}
-            style={styles.menuEntry}
-          >
-            <View style={styles.menuEntryRow}>
-              <AppIcon name={icon} size={24} color={SECONDARY_TEXT} />
-              <Text style={styles.menuEntryLabel}>{label}</Text>
-            </View>
-          </TouchableRipple>
-        ))}
+      <Surface style={[styles.menu, anchor]}>
+        <ModalContent role="menu">
+          {MENU.map(([value, icon, label]) => (
+            <TouchableRipple
+              key={value}
+              onPress={() => {
+                close();
+                onSelectItemMenu(value, initializationHelper);
+              }}
+              accessibilityRole="menuitem"
+              accessibilityLabel={label}
+              testID={`menu-${value}`}
+              style={styles.menuEntry}
+            >
+              <View style={styles.menuEntryRow}>
+                <AppIcon name={icon} size={24} color={SECONDARY_TEXT} />
+                <Text style={styles.menuEntryLabel}>{label}</Text>
+              </View>
+            </TouchableRipple>
+          ))}
+        </ModalContent>
       </Surface>
     </View>
   );
@@ -270,33 +288,31 @@ export const ABOUT_TEXT = [
 /** The About dialog: only "OK" or the back action closes it. */
 export function showInformations(): Promise<void> {
   return showDialog((close) => (
-    <Dialog
-      visible
+    <AppDialog
+      title="Informations"
+      action="OK"
       dismissable={false}
-      dismissableBackButton
       onDismiss={close}
       testID="informations"
     >
-      <Dialog.Title>Informations</Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView>
           <Text style={styles.aboutText}>{ABOUT_TEXT}</Text>
         </ScrollView>
       </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button onPress={close}>OK</Button>
-      </Dialog.Actions>
-    </Dialog>
+    </AppDialog>
   ));
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  cell: { width: '50%', aspectRatio: 1, alignItems: 'center' },
+  cell: { width: '50%', alignItems: 'center' },
   cellPicture: { marginTop: 16, marginHorizontal: 16, marginBottom: 4 },
-  cellLabel: { flex: 1, paddingHorizontal: 8 },
+  // As wide as the cell, so that a long word wraps inside it rather than widening it.
+  cellLabel: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 8 },
   cellText: { fontSize: 16, textAlign: 'center', color: '#000000' },
   transparent: { backgroundColor: 'transparent' },
+  actions: { flexDirection: 'row' },
   menu: {
     position: 'absolute',
     backgroundColor: '#FFFFFF',
@@ -307,6 +323,6 @@ const styles = StyleSheet.create({
   menuEntry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   menuEntryRow: { flexDirection: 'row', alignItems: 'center' },
   menuEntryLabel: { marginLeft: 8, fontSize: 16, color: '#000000' },
-  scrollArea: { paddingHorizontal: 24, borderTopWidth: 0, borderBottomWidth: 0, maxHeight: 420 },
+  scrollArea: { paddingHorizontal: 24, borderTopWidth: 0, borderBottomWidth: 0, flexShrink: 1 },
   aboutText: { fontSize: 14, color: SECONDARY_TEXT, paddingVertical: 8 },
 });

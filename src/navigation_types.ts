@@ -4,7 +4,8 @@ import type { Aliment } from './models/aliment';
 
 export type RootStackParamList = {
   Home: { title: string };
-  ListeAliments: { title: string };
+  /** `rechercher`: opened to search, the field focused. */
+  ListeAliments: { title: string; rechercher?: boolean };
   /** Opened from a list with its record; from an address with its code alone. */
   DetailAliment: { code: string; title?: string; aliment?: Aliment };
 };

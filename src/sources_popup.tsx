@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Divider, Icon, TouchableRipple, useTheme } from 'react-native-paper';
+import { type GestureResponderEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dialog, Divider, Icon, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { showDialog, showSnackBar } from './dialog_host';
+import { AppDialog, showDialog, showSnackBar } from './dialog_host';
+import { externalLinkProps } from './link_props';
 import { settings } from './settings';
 import { openExternalUrl } from './url_opener';
 
@@ -32,15 +33,11 @@ export const OPEN_FAILED = 'Impossible d’ouvrir le lien.';
 export const SourcesPopup = {
   show(): Promise<void> {
     return showDialog((close) => (
-      <Dialog visible onDismiss={close} style={styles.dialog} testID="sources">
-        <Dialog.Title>Sources &amp; références</Dialog.Title>
+      <AppDialog title="Sources & références" action="Fermer" onDismiss={close} testID="sources">
         <Dialog.ScrollArea style={styles.scrollArea}>
           <SourcesContent />
         </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={close}>Fermer</Button>
-        </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     ));
   },
 };
@@ -88,16 +85,21 @@ export function SourcesContent() {
   );
 }
 
+// Its accessible name is its visible text: the title, then the address.
 function LinkTileView({ link, onTap }: { link: LinkTile; onTap: (url: string) => void }) {
   const { colors } = useTheme();
+  const onPress = (event?: GestureResponderEvent) => {
+    // On the web the tile is an <a>: the app opens the page itself, to know if that failed.
+    event?.preventDefault?.();
+    onTap(link.url);
+  };
   return (
     <TouchableRipple
-      onPress={() => onTap(link.url)}
+      onPress={onPress}
       borderless
       style={styles.tile}
       accessibilityRole="link"
-      accessibilityLabel={link.title}
-      accessibilityHint={link.url}
+      {...externalLinkProps(link.url, () => onTap(link.url))}
     >
       <View style={styles.tileRow}>
         <Icon source="link" size={24} color={colors.primary} />
@@ -111,8 +113,7 @@ function LinkTileView({ link, onTap }: { link: LinkTile; onTap: (url: string) =>
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxHeight: '85%' },
-  scrollArea: { paddingHorizontal: 24, borderTopWidth: 0, borderBottomWidth: 0 },
+  scrollArea: { paddingHorizontal: 24, borderTopWidth: 0, borderBottomWidth: 0, flexShrink: 1 },
   content: { alignItems: 'flex-start', paddingVertical: 4 },
   note: { fontSize: 13, color: '#000000' },
   divider: { alignSelf: 'stretch' },

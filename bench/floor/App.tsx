@@ -1,8 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { Asset } from 'expo-asset';
 import * as SQLite from 'expo-sqlite';
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -15,7 +18,7 @@ import {
 import { Appbar, MD2LightTheme, type MD2Theme, PaperProvider, TextInput } from 'react-native-paper';
 
 import { createCategories, TOUS } from '../../src/models/categorie';
-import { searchKey } from '../../src/repositories/search_key';
+import { foldText } from '../../src/models/search_text';
 
 // The least an app with the same libraries, data and query can do: the
 // benchmark's reference for what the real app costs on top.
@@ -44,8 +47,8 @@ interface Row {
 /** The app's list query (category, folded LIKE, French rank), names only. */
 async function names(categorie: string, text: string): Promise<Row[]> {
   const all = categorie === TOUS;
-  const sql = `${SELECT}${all ? '' : ' AND col_4 = ?'}${text ? ' AND nom_recherche LIKE ?' : ''} ORDER BY rang`;
-  const params = [...(all ? [] : [categorie]), ...(text ? [`%${searchKey(text)}%`] : [])];
+  const sql = `${SELECT}${all ? '' : ' AND col_4 = ?'}${text ? ' AND mots LIKE ?' : ''} ORDER BY rang`;
+  const params = [...(all ? [] : [categorie]), ...(text ? [`%${foldText(text)}%`] : [])];
   return (await database).getAllAsync<Row>(sql, params);
 }
 
@@ -58,7 +61,8 @@ async function names(categorie: string, text: string): Promise<Row[]> {
   ),
 };
 
-const Stack = createNativeStackNavigator();
+type Pages = { Accueil: undefined; Liste: { categorie: string } };
+const Stack = createNativeStackNavigator<Pages>();
 const categories = createCategories();
 
 export function FloorApp() {
@@ -66,7 +70,8 @@ export function FloorApp() {
     <PaperProvider theme={theme}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Floor" component={FloorScreen} />
+          <Stack.Screen name="Accueil" component={HomeScreen} />
+          <Stack.Screen name="Liste" component={ListScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>
@@ -80,57 +85,54 @@ const renderRow = ({ item }: { item: Row }) => (
   </Text>
 );
 
-function FloorScreen() {
-  const [categorie, setCategorie] = useState<string | null>(null);
-  const [rows, setRows] = useState<Row[]>([]);
+function HomeScreen({ navigation }: NativeStackScreenProps<Pages, 'Accueil'>) {
   // Square cells, two a row.
   const cellSize = { height: useWindowDimensions().width / 2 };
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.Content title="Velorine" color="white" />
+      </Appbar.Header>
+      <View style={styles.grid}>
+        {categories.map((c) => (
+          <Pressable
+            key={c.nom}
+            style={[styles.cell, cellSize]}
+            onPress={() => navigation.push('Liste', { categorie: c.nom })}
+            testID={`categorie-${c.nom}`}
+          >
+            <Image source={c.icone} style={styles.picture} />
+            <Text style={styles.label}>{c.nom}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
 
-  const search = (chosen: string, text: string) => {
-    names(chosen, text).then(setRows, console.error);
-  };
-
-  const open = (nom: string) => {
-    setCategorie(nom);
-    search(nom, '');
-  };
-
-  const back = () => {
-    setCategorie(null);
-    setRows([]);
-  };
+/** A pushed page, as the app's list is: app bar with a back button, field, rows. */
+function ListScreen({ navigation, route }: NativeStackScreenProps<Pages, 'Liste'>) {
+  const { categorie } = route.params;
+  const [rows, setRows] = useState<Row[]>([]);
+  const search = useCallback(
+    (text: string) => {
+      names(categorie, text).then(setRows, console.error);
+    },
+    [categorie],
+  );
+  useEffect(() => search(''), [search]);
 
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        {categorie ? (
-          <Pressable onPress={back} accessibilityLabel="Retour" style={styles.back}>
-            <Text style={styles.white}>←</Text>
-          </Pressable>
-        ) : null}
-        <Appbar.Content title={categorie ?? 'Velorine'} color="white" />
+        <Pressable onPress={navigation.goBack} accessibilityLabel="Retour" style={styles.back}>
+          <Text style={styles.white}>←</Text>
+        </Pressable>
+        <Appbar.Content title={categorie} color="white" />
       </Appbar.Header>
-      {categorie === null ? (
-        <View style={styles.grid}>
-          {categories.map((c) => (
-            <Pressable
-              key={c.nom}
-              style={[styles.cell, cellSize]}
-              onPress={() => open(c.nom)}
-              testID={`categorie-${c.nom}`}
-            >
-              <Image source={c.icone} style={styles.picture} />
-              <Text style={styles.label}>{c.nom}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : (
-        <>
-          <SearchField onSearch={(text) => search(categorie, text)} />
-          {/* A small render window: with the default 21 screens every answer redraws ~200 rows. */}
-          <FlatList data={rows} keyExtractor={keyOf} renderItem={renderRow} windowSize={3} />
-        </>
-      )}
+      <SearchField onSearch={search} />
+      {/* A small render window: with the default 21 screens every answer redraws ~200 rows. */}
+      <FlatList data={rows} keyExtractor={keyOf} renderItem={renderRow} windowSize={3} />
     </View>
   );
 }

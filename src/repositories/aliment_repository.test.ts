@@ -2,7 +2,8 @@ import * as fc from 'fast-check';
 
 import { buildDatabase } from '../../scripts/database_builder';
 import { type FoodRow, foodRow } from '../../scripts/food_table';
-import { referenceSearch } from '../../scripts/search_reference';
+import type { EverydayName } from '../../scripts/everyday_names';
+import { searchReference } from '../../scripts/search_reference';
 import { openSqlJs, sqlJsConnection } from '../../scripts/sql_js_connection';
 import { AlimentRepository } from './aliment_repository';
 
@@ -35,10 +36,14 @@ const FIXTURE: FoodRow[] = [
   food('10', BOISSONS, 'ORIGFDNM'),
   food('11', LEGUMES, 'Zucchini'),
   food('12', FRUITS, 'Ananas', { verdict: 'ATTENTION', risque: 'Un risque.' }),
+  food('13', LEGUMES, 'Tomates cerises, crues'),
+  food('14', LEGUMES, 'Tomate, farcie'),
+  food('15', BOISSONS, 'Eaux de source (Cheval blanc)'),
+  food('16', LEGUMES, 'Poireau, cuit'),
 ];
 
-async function repositoryOver(rows: FoodRow[], alter?: string) {
-  const db = await openSqlJs(await buildDatabase(rows));
+async function repositoryOver(rows: FoodRow[], alter?: string, everyday: EverydayName[] = []) {
+  const db = await openSqlJs(await buildDatabase(rows, 1, everyday));
   if (alter) db.exec(alter);
   const connection = sqlJsConnection(db);
   return { db, repository: new AlimentRepository(async () => connection) };
@@ -58,12 +63,16 @@ describe('the four queries', () => {
       'Ananas',
       'Carotte, crue',
       'Eau_minérale',
+      'Eaux de source (Cheval blanc)',
       'épinard, cru',
       'Épinard, cuit',
       "Jus d'orange",
       'Œuf de Pâques au chocolat',
       'Pâte d’amande',
+      'Poireau, cuit',
       'Soda 100% sucre',
+      'Tomate, farcie',
+      'Tomates cerises, crues',
       'Zucchini',
     ]);
   });
@@ -73,6 +82,9 @@ describe('the four queries', () => {
       'Carotte, crue',
       'épinard, cru',
       'Épinard, cuit',
+      'Poireau, cuit',
+      'Tomate, farcie',
+      'Tomates cerises, crues',
       'Zucchini',
     ]);
     expect(await repository.findByCategorie('Oeufs')).toEqual([]);
@@ -83,13 +95,23 @@ describe('the four queries', () => {
     ['accented search text', 'épi', ['épinard, cru', 'Épinard, cuit']],
     ['ligature spelt out', 'oeuf', ['Œuf de Pâques au chocolat']],
     ['ligature typed', 'Œu', ['Œuf de Pâques au chocolat']],
-    ['straight quote', "d'o", ["Jus d'orange"]],
-    ['typographic quote', 'd’a', ['Pâte d’amande']],
-    ['percent is a wildcard', 'a%z', []],
-    ['underscore matches one character', 'eau_m', ['Eau_minérale']],
-    ['underscore as any character', 'c_it', ['Épinard, cuit']],
+    ['a word is matched at its start only', 'inard', []],
+    ['words in any order, across commas', 'cuit epinard', ['Épinard, cuit']],
+    ['spaces around and between', '  épinard   cuit ', ['Épinard, cuit']],
+    ['plural typed, singular named', 'tomates', ['Tomate, farcie', 'Tomates cerises, crues']],
+    ['singular typed, plural named', 'cerise', ['Tomates cerises, crues']],
+    ['-aux and -al meet', 'chevaux', ['Eaux de source (Cheval blanc)']],
+    ['-eau and -eaux meet', 'eau', ['Eau_minérale', 'Eaux de source (Cheval blanc)']],
+    ['-eaux and -eau meet', 'poireaux', ['Poireau, cuit']],
+    ['straight quote', "jus d'o", ["Jus d'orange"]],
+    ['typographic quote for a straight one', 'jus d’orange', ["Jus d'orange"]],
+    ['straight quote for a typographic one', "pâte d'amande", ['Pâte d’amande']],
+    ['small words never stop a match', 'pâte à la amande', ['Pâte d’amande']],
+    ['marks are spaces', 'eau_m', ['Eau_minérale']],
+    ['percent is no wildcard', '100%', ['Soda 100% sucre']],
+    ['a typo, once nothing is found', 'zuchini', ['Zucchini']],
     ['empty text matches all', '', null],
-    ['lone percent matches all', '%', null],
+    ['only marks match all', '%_ ,', null],
     ['no match', 'xyz', []],
     ['the column title is never found', 'ORIGFDNM', []],
   ])('findAllBySearch: %s', async (_, text, expected) => {
@@ -97,11 +119,36 @@ describe('the four queries', () => {
     expect(found).toEqual(expected ?? names(await repository.findAll()));
   });
 
+  test('best matches first, French order within each group', async () => {
+    const { repository: ranked } = await repositoryOver([
+      food('1', FRUITS, 'Compote de pomme'),
+      food('2', FRUITS, 'Pomme, cuite'),
+      food('3', FRUITS, 'Pomme'),
+      food('4', FRUITS, 'Pommeau'),
+      food('5', FRUITS, 'Chausson aux pommes'),
+      food('6', FRUITS, 'Pomme de terre'),
+    ]);
+    // Equal to the text, begins with it, holds it, begins with it unfinished.
+    expect(names(await ranked.findAllBySearch('pomme'))).toEqual([
+      'Pomme',
+      'Pomme de terre',
+      'Pomme, cuite',
+      'Chausson aux pommes',
+      'Compote de pomme',
+      'Pommeau',
+    ]);
+    // A plural typed whole is no beginning of another word.
+    expect(names(await ranked.findAllBySearch('pommes'))).not.toContain('Pommeau');
+    expect(names(await ranked.findAllBySearch('terre pomme'))).toEqual(['Pomme de terre']);
+    // Browsing keeps French order.
+    expect(names(await ranked.findAll())[0]).toBe('Chausson aux pommes');
+  });
+
   test('findByCategorieBySearch narrows a category by name', async () => {
+    // "a" alone is a small word: the text then begins words.
     expect(names(await repository.findByCategorieBySearch(FRUITS, 'a'))).toEqual([
       'Abricot, dénoyauté',
       'Ananas',
-      "Jus d'orange",
       'Pâte d’amande',
     ]);
     expect(names(await repository.findByCategorieBySearch(FRUITS, ''))).toEqual(
@@ -144,8 +191,17 @@ describe('the four queries', () => {
 
   test('hostile text is data, never SQL', async () => {
     const { db, repository: hostile } = await repositoryOver(FIXTURE);
-    for (const text of ["'; DROP TABLE aliments; --", "' OR 1=1 --", '\\', '"']) {
-      await expect(hostile.findAllBySearch(text)).resolves.toEqual([]);
+    const all = names(await hostile.findAll());
+    for (const [text, expected] of [
+      ["'; DROP TABLE aliments; --", []],
+      ["' OR 1=1 --", []],
+      ["%' OR '1'='1", []],
+      ['x'.repeat(100_000), []],
+      // Marks only, so no filter.
+      ['\\', all],
+      ['"', all],
+    ] as const) {
+      expect(names(await hostile.findAllBySearch(text))).toEqual(expected);
     }
     expect(db.exec('SELECT count(*) FROM aliments')[0]!.values[0]![0]).toBe(FIXTURE.length);
   });
@@ -195,15 +251,48 @@ describe('failures', () => {
   });
 });
 
-describe('search against a reference filter', () => {
+describe('search against a reference', () => {
+  const EVERYDAY: EverydayName[] = [
+    { mot: 'courgette', cherche: ['zucchini'], pourquoi: 'test' },
+    { mot: 'sirop de sucre', cherche: ['soda sucre', 'abricot'], pourquoi: 'test' },
+  ];
+  const words = [...new Set(FIXTURE.flatMap((f) => f.nom.split(/[ ,()_’']+/)).filter(Boolean))];
+  // One edit, as a thumb makes them: a letter dropped, doubled, swapped or replaced.
+  const typo = fc
+    .tuple(
+      fc.constantFrom(...words),
+      fc.nat(),
+      fc.constantFrom('drop', 'double', 'swap', 'replace'),
+      fc.constantFrom(...'aeiourstz'),
+    )
+    .map(([word, at, edit, letter]) => {
+      const i = at % word.length;
+      if (edit === 'drop') return word.slice(0, i) + word.slice(i + 1);
+      if (edit === 'double') return word.slice(0, i) + word[i] + word.slice(i);
+      if (edit === 'swap')
+        return word.slice(0, i) + word.slice(i + 1, i + 2) + word[i] + word.slice(i + 2);
+      return word.slice(0, i) + letter + word.slice(i + 1);
+    });
+  const separator = fc.constantFrom(' ', '  ', ', ', '-', ' de ', ' l’', "'", ' à ');
+  const phrase = fc
+    .array(fc.oneof(fc.constantFrom(...words), typo), { minLength: 1, maxLength: 4 })
+    .chain((parts) =>
+      fc
+        .array(separator, { minLength: parts.length, maxLength: parts.length })
+        .map((seps) => parts.map((p, i) => p + seps[i]).join('')),
+    );
   const alphabet = fc.constantFrom(...'aeEéÉèoOœŒ’\'"%_ \\,dncu-', '😀', '\u200f', 'ç', 'ü');
   const texts = fc.oneof(
     fc.string({ unit: alphabet, maxLength: 6 }),
     fc.string({ maxLength: 1000 }),
     fc.constantFrom(...FIXTURE.map((f) => f.nom.slice(2, 6))),
+    phrase,
+    phrase.map((p) => p.slice(0, -2)),
   );
 
   test('every category, random texts: the same names in the same order, never an error', async () => {
+    const { repository: searched } = await repositoryOver(FIXTURE, undefined, EVERYDAY);
+    const reference = searchReference(FIXTURE, EVERYDAY);
     await fc.assert(
       fc.asyncProperty(
         fc.constantFrom(null, FRUITS, LEGUMES, BOISSONS, 'Oeufs'),
@@ -211,12 +300,12 @@ describe('search against a reference filter', () => {
         async (categorie, text) => {
           const found =
             categorie === null
-              ? await repository.findAllBySearch(text)
-              : await repository.findByCategorieBySearch(categorie, text);
-          expect(names(found)).toEqual(referenceSearch(FIXTURE, categorie, text));
+              ? await searched.findAllBySearch(text)
+              : await searched.findByCategorieBySearch(categorie, text);
+          expect(names(found)).toEqual(reference(categorie, text));
         },
       ),
-      { numRuns: 300 },
+      { numRuns: 400 },
     );
   });
 });

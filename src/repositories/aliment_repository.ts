@@ -1,16 +1,27 @@
 import { type Aliment, createAliment } from '../models/aliment';
+import {
+  deletions,
+  editDistance,
+  LONGEST_WORD,
+  MAX_SEARCH_WORDS,
+  prefixEnd,
+  type SearchQuery,
+  searchQuery,
+  type SearchWord,
+  typoAllowance,
+} from '../models/search_text';
 import type { DatabaseConnection } from './database_connection';
 import { DatabaseManager } from './database_manager';
-import { searchKey } from './search_key';
 
 const SELECT =
   'SELECT col_7 as id, col_8 as name, col_1 as result, col_4 as categorie, col_2 as risque, ' +
   'col_3 as infos, col_20 as proteines, col_22 as glucides, col_25 as energie, col_33 as lipides ' +
   "FROM aliments WHERE col_8 <> 'ORIGFDNM'";
 const BY_CATEGORIE = ' AND col_4 = ?';
-// nom_recherche is the folded name, rang the name's rank in French order (built with the asset).
-const BY_SEARCH = ' AND nom_recherche LIKE ?';
+// rang is the name's rank in French order (built with the asset).
 const ORDER = ' ORDER BY rang';
+// Below this many foods, the search also looks for words a typo away.
+const FEW = 3;
 
 const COLUMNS = [
   'id',
@@ -27,9 +38,59 @@ const COLUMNS = [
 
 type Row = Record<string, unknown>;
 
-const pattern = (text: string) => `%${searchKey(text)}%`;
+interface Sql {
+  sql: string;
+  params: string[];
+}
 
-/** The food list's four questions to the database, answered in French name order. */
+const marks = (count: number) => Array.from({ length: count }, () => '?').join(', ');
+
+/**
+ * The foods that have a word beginning with `word` as typed, or equal to it
+ * with its plural folded, or equal to one of `near` (words a typo away).
+ */
+function wordFilter(word: SearchWord, near: readonly string[] = []): Sql {
+  const equal = [...new Set([word.folded, ...near])].filter((w) => !w.startsWith(word.typed));
+  const sql =
+    'mot >= ? AND mot < ?' + (equal.length > 0 ? ` OR mot IN (${marks(equal.length)})` : '');
+  return {
+    sql: ` AND rang IN (SELECT aliment FROM mot_aliment WHERE ${sql})`,
+    params: [word.typed, prefixEnd(word.typed), ...equal],
+  };
+}
+
+/**
+ * Best matches first: a key (the name, or one of its everyday names) equal to
+ * the text; the name, then an everyday name, beginning with the text's whole
+ * words in order; every word whole; the name, then an everyday name, beginning
+ * with the words in order, the last one unfinished; the rest. cles holds the
+ * keys between '|', the name's first; mots every word between spaces.
+ */
+function rankExpression(query: SearchQuery): Sql {
+  const begins = `|${query.key} `;
+  const beginsUnfinished = `|${query.keyStart}`;
+  return {
+    sql:
+      'CASE WHEN instr(cles, ?) > 0 THEN 0 ' +
+      'WHEN instr(cles, ?) = 1 THEN 1 WHEN instr(cles, ?) > 1 THEN 2 ' +
+      `WHEN ${query.words.map(() => 'instr(mots, ?) > 0').join(' AND ')} THEN 3 ` +
+      'WHEN instr(cles, ?) = 1 THEN 4 WHEN instr(cles, ?) > 1 THEN 5 ELSE 6 END',
+    params: [
+      `|${query.key}|`,
+      begins,
+      begins,
+      ...query.words.map((w) => ` ${w.folded} `),
+      beginsUnfinished,
+      beginsUnfinished,
+    ],
+  };
+}
+
+function join(...parts: Sql[]): Sql {
+  return { sql: parts.map((p) => p.sql).join(''), params: parts.flatMap((p) => p.params) };
+}
+
+/** The food list's four questions to the database; a search gives its best matches first. */
 export class AlimentRepository {
   private static shared?: AlimentRepository;
 
@@ -51,11 +112,11 @@ export class AlimentRepository {
   }
 
   findAllBySearch(text: string): Promise<Aliment[]> {
-    return this.query(SELECT + BY_SEARCH + ORDER, [pattern(text)]);
+    return this.search({ sql: SELECT, params: [] }, text);
   }
 
   findByCategorieBySearch(categorie: string, text: string): Promise<Aliment[]> {
-    return this.query(SELECT + BY_CATEGORIE + BY_SEARCH + ORDER, [categorie, pattern(text)]);
+    return this.search({ sql: SELECT + BY_CATEGORIE, params: [categorie] }, text);
   }
 
   /** The food of that Ciqual code, or null when there is none (an address typed by hand). */
@@ -87,5 +148,77 @@ export class AlimentRepository {
   private async query(sql: string, params: string[]): Promise<Aliment[]> {
     const db = await this.getDb();
     return this.getListAlimentsFromMap(await db.getAllAsync<Row>(sql, params));
+  }
+
+  /**
+   * Every word of the text must begin a word of the name, in any order. When
+   * that finds fewer than three foods, the foods with words a typo away follow.
+   */
+  private async search(base: Sql, text: string): Promise<Aliment[]> {
+    const query = searchQuery(text);
+    if (query.words.length === 0) return this.query(base.sql + ORDER, base.params);
+    const db = await this.getDb();
+    // Each word needs a word of its own in the name, and no food word is that long.
+    if (
+      query.words.length > MAX_SEARCH_WORDS ||
+      query.words.some((w) => [...w.typed].length > LONGEST_WORD + 2)
+    ) {
+      return [];
+    }
+
+    const rank = rankExpression(query);
+    const found = join(base, ...query.words.map((w) => wordFilter(w)), {
+      sql: ` ORDER BY ${rank.sql}, rang`,
+      params: rank.params,
+    });
+    const rows = await db.getAllAsync<Row>(found.sql, found.params);
+    if (rows.length >= FEW) return this.getListAlimentsFromMap(rows);
+
+    const near = await this.nearWords(db, query.words);
+    if (near.every((list) => list.length === 0)) return this.getListAlimentsFromMap(rows);
+    // Ranked as if the best near word had been typed, after the foods found as typed.
+    const words = query.words.map((w, i) => {
+      const best = near[i]![0];
+      return best === undefined ? w : { typed: best, folded: best };
+    });
+    const key = words.map((w) => w.folded).join(' ');
+    const correctedRank = rankExpression({ words, key, keyStart: key });
+    const ids = rows.map((row) => String(row.id));
+    const withTypos = join(base, ...query.words.map((w, i) => wordFilter(w, near[i])), {
+      sql:
+        ` ORDER BY CASE WHEN col_7 IN (${marks(ids.length)}) THEN ${rank.sql}` +
+        ` ELSE 7 + ${correctedRank.sql} END, rang`,
+      params: [...ids, ...rank.params, ...correctedRank.params],
+    });
+    return this.getListAlimentsFromMap(await db.getAllAsync<Row>(withTypos.sql, withTypos.params));
+  }
+
+  /**
+   * For each word, the food words within its typo allowance, nearest first,
+   * found through the deletion neighbourhoods built into the asset.
+   */
+  private async nearWords(db: DatabaseConnection, words: SearchWord[]): Promise<string[][]> {
+    const allowances = words.map((w) => typoAllowance(w.typed));
+    const variants = [
+      ...new Set(
+        words.flatMap((w, i) => (allowances[i]! > 0 ? deletions(w.folded, allowances[i]!) : [])),
+      ),
+    ];
+    if (variants.length === 0) return words.map(() => []);
+    const candidates = await db.getAllAsync<{ mot: string }>(
+      'SELECT DISTINCT lexique.mot AS mot FROM voisin JOIN lexique ON lexique.id = voisin.mot ' +
+        `WHERE voisin.variante IN (${marks(variants.length)})`,
+      variants,
+    );
+    return words.map((word, i) => {
+      const allowance = allowances[i]!;
+      if (allowance === 0) return [];
+      const near = candidates
+        .map(({ mot }) => ({ mot, distance: editDistance(word.folded, mot, allowance) }))
+        .filter(({ distance }) => distance <= allowance)
+        .sort((a, b) => a.distance - b.distance || (a.mot < b.mot ? -1 : 1));
+      // A word that some food has is taken as meant: "oeuf" is no typo for "boeuf".
+      return near[0]?.distance === 0 ? [] : near.map(({ mot }) => mot);
+    });
   }
 }

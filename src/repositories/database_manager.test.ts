@@ -232,7 +232,7 @@ describe('the open database', () => {
       'DELETE FROM aliments',
       "UPDATE aliments SET col_1 = 'INTERDIT'",
       'DROP TABLE aliments',
-      "INSERT INTO aliments (col_8, nom_recherche, rang) VALUES ('x', 'x', 0)",
+      "INSERT INTO aliments (col_8, cles, mots, rang) VALUES ('x', '|x|', ' x ', 0)",
     ]) {
       await expect(db.execAsync(write)).rejects.toThrow(/readonly|query_only|read-only/i);
     }

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { readEverydayNames } from '../scripts/everyday_names';
+import { readFoodTable } from '../scripts/food_table';
+import { searchReference } from '../scripts/search_reference';
+import { type AppSession, openAppPage, screenshot, startApp } from './browser';
+import { drawnNames, waitForList } from './list';
+
+const foods = readFoodTable();
+const reference = searchReference(foods, readEverydayNames());
+
+let app: AppSession;
+let context: BrowserContext;
+let page: Page;
+let errors: Error[];
+
+before(async () => {
+  app = await startApp();
+  ({ context, page, errors } = await openAppPage(app));
+});
+after(async () => {
+  await context.close();
+  await app.close();
+});
+
+const field = () => page.getByTestId('recherche');
+const emptyLine = () => page.getByTestId('aucun-aliment');
+
+/** Clears the field, types `text` key by key as a phone keyboard would, and waits for its list. */
+async function typeSearch(text: string) {
+  await page.getByTestId('effacer').click();
+  await field().click();
+  await field().pressSequentially(text, { delay: 20 });
+  assert.equal(await field().inputValue(), text);
+  await waitForList(page, reference(null, text), JSON.stringify(text));
+}
+
+test('the magnifier opens the "Tous" list with the field focused', async () => {
+  await page.getByLabel('Rechercher').click();
+  await field().waitFor();
+  await waitForList(page, reference(null, ''), 'the whole list');
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    'recherche',
+  );
+});
+
+test('a trailing space, words across a comma, a typo, a typographic apostrophe, an everyday name', async () => {
+  for (const [text, first] of [
+    ['brie ', 'Brie'],
+    ['saumon fumé ', 'Saumon fumé'],
+    ['oeuf cru', 'Oeuf, cru'],
+    ['camenbert', 'Camembert au lait cru'],
+    ['jaune d’oeuf', "Jaune d'oeuf, cru"],
+    ['coca', 'Soda au cola, "light"'],
+  ] as const) {
+    await typeSearch(text);
+    assert.equal((await drawnNames(page))[0], first, JSON.stringify(text));
+    assert.equal(await emptyLine().count(), 0);
+  }
+  await screenshot(page, 'recherche-apostrophe');
+  assert.deepEqual(errors, []);
+});
+
+test('a search that finds nothing says so; a huge paste is cut to the field and answered', async () => {
+  await typeSearch('xyzzy');
+  await emptyLine().waitFor();
+  assert.equal(await emptyLine().innerText(), 'Aucun aliment trouvé pour « xyzzy ».');
+  assert.equal(await page.getByTestId('aliment').count(), 0);
+  await screenshot(page, 'recherche-vide');
+
+  await field().fill('pomme '.repeat(20_000));
+  const kept = await field().inputValue();
+  assert.equal(kept.length, 100);
+  await waitForList(page, reference(null, kept), 'the paste, as the field kept it');
+  assert.ok((await page.getByTestId('aliment').count()) > 0);
+
+  await field().fill('');
+  await waitForList(page, reference(null, ''), 'the whole list again');
+  assert.equal(await emptyLine().count(), 0);
+  assert.deepEqual(errors, []);
+});

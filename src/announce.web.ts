@@ -1,0 +1,35 @@
+// react-native-web's announceForAccessibility does nothing: the app keeps one
+// polite live region of its own, outside the page so that dialogs never hide it.
+let region: HTMLElement | null = null;
+let pending: ReturnType<typeof setTimeout> | undefined;
+
+function liveRegion(): HTMLElement {
+  if (region?.isConnected) return region;
+  region = document.createElement('div');
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  region.dataset.testid = 'annonce';
+  // Visually hidden, still read.
+  Object.assign(region.style, {
+    position: 'absolute',
+    width: '1px',
+    height: '1px',
+    margin: '-1px',
+    overflow: 'hidden',
+    clipPath: 'inset(50%)',
+    whiteSpace: 'nowrap',
+  });
+  document.body.append(region);
+  return region;
+}
+
+/** Has the screen reader say `message` after what it is saying now. */
+export function announcePolitely(message: string): void {
+  const target = liveRegion();
+  // Emptied first, so that the same count twice is still read.
+  target.textContent = '';
+  clearTimeout(pending);
+  pending = setTimeout(() => {
+    target.textContent = message;
+  }, 100);
+}
