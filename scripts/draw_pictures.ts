@@ -98,6 +98,8 @@ const glyph = (name: string, glyph: keyof typeof mdi | Glyph): Picture => ({
   scale: 1,
 });
 
+// Each category's and verdict's ink is its picture's own; the brand colours come from
+// src/palette.json.
 const PICTURES: Picture[] = [
   category('tous', 'mdiSilverwareForkKnife', '#D81B60'),
   category('ble', 'mdiBarley', '#C49000'),
