@@ -16,52 +16,132 @@ const settingsEnv: Record<keyof Settings, string> = {
   admobIosAppId: 'VELORINE_ADMOB_IOS_APP_ID',
 };
 
-const settings = Object.fromEntries(
-  (Object.keys(settingsDefaults) as (keyof Settings)[]).map((key) => [
-    key,
-    process.env[settingsEnv[key]]?.trim() || settingsDefaults[key],
-  ]),
-) as Settings;
+// The publisher's own values: a release must not ship the development ones.
+// The source hosts' defaults are the real public sites.
+const publisherSettings: (keyof Settings)[] = [
+  'publisherHost',
+  'contactEmail',
+  'admobAndroidAppId',
+  'admobIosAppId',
+];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Velorine',
-  slug: 'velorine',
-  scheme: 'velorine',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  assetBundlePatterns: ['assets/*'],
-  ios: {
-    bundleIdentifier: 'app.velorine',
-    supportsTablet: false,
-    infoPlist: { CFBundleAllowMixedLocalizations: true },
-  },
-  android: {
-    package: 'app.velorine',
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FD6C9E' },
-  },
-  web: {
-    favicon: './assets/favicon.png',
-    name: 'Velorine',
-    shortName: 'Velorine',
-    themeColor: '#FD6C9E',
-  },
-  plugins: [
-    ['expo-localization', { supportedLocales: ['en', 'fr'] }],
-    [
-      'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FD6C9E' },
-    ],
-    'expo-sqlite',
-    'expo-asset',
-    'expo-font',
-    'expo-screen-orientation',
-    [
-      'react-native-google-mobile-ads',
-      { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobIosAppId },
-    ],
+/** Google's publisher ID for its sample ad IDs, which never earn anything. */
+const SAMPLE_ADS_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+type Env = Record<string, string | undefined>;
+
+/** A production build: EAS's production profile, or any build with APP_VARIANT=production. */
+export const isProductionBuild = (env: Env) =>
+  env.EAS_BUILD_PROFILE === 'production' || env.APP_VARIANT === 'production';
+
+/** Each setting from the environment, else its default; a production build refuses the defaults. */
+export function readSettings(env: Env): Settings {
+  const fromEnv = (key: keyof Settings) => env[settingsEnv[key]]?.trim() || undefined;
+  const settings = Object.fromEntries(
+    (Object.keys(settingsDefaults) as (keyof Settings)[]).map((key) => [
+      key,
+      fromEnv(key) ?? settingsDefaults[key],
+    ]),
+  ) as Settings;
+  if (isProductionBuild(env)) {
+    const problems = [
+      ...publisherSettings
+        .filter((key) => !fromEnv(key))
+        .map((key) => `${settingsEnv[key]} is not set (the default is for development)`),
+      ...(['admobAndroidAppId', 'admobIosAppId'] as const)
+        .filter((key) => fromEnv(key)?.startsWith(SAMPLE_ADS_PUBLISHER))
+        .map((key) => `${settingsEnv[key]} is one of Google's sample ad IDs`),
+    ];
+    if (problems.length) {
+      throw new Error(`A production build needs its own settings:\n- ${problems.join('\n- ')}`);
+    }
+  }
+  return settings;
+}
+
+// Android permissions that libraries' manifests bring and the app never uses.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
+// The required-reason APIs that the app's libraries call (from their own
+// PrivacyInfo.xcprivacy files), declared again for the app, as statically
+// linked libraries' manifests may not be merged into it.
+const privacyManifests = {
+  NSPrivacyAccessedAPITypes: [
+    // React Native, expo-constants, expo-localization, expo-system-ui, and the
+    // consent module reading the choices the consent SDK stored in the app.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    // React Native, AsyncStorage and expo-file-system, on files of the app's own container.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+    // expo-file-system, before the app writes its working copy of the database.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+    },
+    // React Native's clocks (mach_absolute_time), for elapsed times within the app.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
   ],
-  extra: settings,
-});
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readSettings(process.env);
+  return {
+    ...config,
+    name: 'Velorine',
+    slug: 'velorine',
+    scheme: 'velorine',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    assetBundlePatterns: ['assets/*'],
+    ios: {
+      bundleIdentifier: 'app.velorine',
+      supportsTablet: false,
+      infoPlist: { CFBundleAllowMixedLocalizations: true },
+      privacyManifests,
+    },
+    android: {
+      package: 'app.velorine',
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FD6C9E' },
+      blockedPermissions: BLOCKED_PERMISSIONS,
+    },
+    web: {
+      favicon: './assets/favicon.png',
+      name: 'Velorine',
+      shortName: 'Velorine',
+      themeColor: '#FD6C9E',
+    },
+    plugins: [
+      ['expo-localization', { supportedLocales: ['en', 'fr'] }],
+      [
+        'expo-splash-screen',
+        { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FD6C9E' },
+      ],
+      'expo-sqlite',
+      'expo-asset',
+      'expo-font',
+      'expo-screen-orientation',
+      // Applies userInterfaceStyle on Android.
+      'expo-system-ui',
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobIosAppId },
+      ],
+    ],
+    extra: settings,
+  };
+};

@@ -2,14 +2,13 @@
 // measures both in a throttled phone-sized Chromium, prints a table and writes
 // bench/results/<timestamp>.json.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
 
-import { findChromium, launchChromium } from '../e2e/browser';
+import { type ChromiumChoice, findChromium, launchChromium } from '../e2e/browser';
 import { serveDirectory } from '../e2e/static_server';
 import { type CategoryName, TOUS } from '../src/models/food_vocabulary';
 import { APP_DIST, BenchError, exportWeb, FLOOR_DIST, requireExport, ROOT } from './build';
@@ -190,11 +189,9 @@ function watchLoad(): () => { max: number; cores: number } {
   };
 }
 
-function chromiumOrExit(): string {
+async function chromiumOrExit(): Promise<ChromiumChoice> {
   try {
-    const chromium = findChromium();
-    if (!existsSync(chromium)) throw new Error(`CHROMIUM_PATH points to nothing: ${chromium}`);
-    return chromium;
+    return await findChromium();
   } catch (error) {
     console.error(`bench: ${(error as Error).message}`);
     process.exit(1);
@@ -216,7 +213,7 @@ const log = (text: string) =>
 async function main() {
   const startedAt = new Date();
   const { values } = parseArgs({ options: { 'no-build': { type: 'boolean', default: false } } });
-  const chromium = chromiumOrExit();
+  const chromium = await chromiumOrExit();
   setTimeout(() => {
     console.error(`bench: gave up after ${GIVE_UP_MS / 60_000} minutes`);
     process.exit(2);
@@ -251,7 +248,7 @@ async function main() {
     { name: 'floor', url: servers[1].url },
   ];
   const stopWatchingLoad = watchLoad();
-  const browser = await launchChromium();
+  const browser = await launchChromium(chromium);
   const version = browser.version();
   const results: Record<number, PerSide<ScaleResult>> = {};
   const warnings: string[] = [];
@@ -303,7 +300,7 @@ async function main() {
     {
       startedAt: startedAt.toISOString(),
       commit: gitCommit(),
-      chromium: { path: chromium, version },
+      chromium: { path: chromium.executablePath, source: chromium.source, version },
       viewport: { width: 412, height: 915, touch: true },
       cpuThrottling: CPU_THROTTLING,
       foods: { count: foods.rows.length, source: foods.source },

@@ -1,6 +1,18 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { createBrotliDecompress } from 'node:zlib';
 
 import {
   type Browser,
@@ -9,39 +21,152 @@ import {
   chromium,
   type Page,
 } from 'playwright-core';
+import { extract } from 'tar-fs';
 
 import { serveDirectory } from './static_server';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS = path.join(ROOT, 'test-results');
 
-/** Debian's chromium, found through CHROMIUM_PATH or on PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+/** The browser the tests drive, and where it was found. */
+export interface ChromiumChoice {
+  executablePath: string;
+  source: 'CHROMIUM_PATH' | 'system' | '@sparticuz/chromium';
+  /** Environment the browser needs on top of ours. */
+  env: Record<string, string>;
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+const SYSTEM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+const SYSTEM_PATHS = [
+  '/Applications/Chromium.app/Contents/MacOS/Chromium',
+  '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
+];
+
+const isExecutable = (file: string) => {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** A Chromium or Chrome installed on the machine: on PATH, or where macOS puts it. */
+export function findSystemChromium(searchPath = process.env.PATH ?? ''): string | undefined {
+  const onPath = SYSTEM_NAMES.flatMap((name) =>
+    searchPath
+      .split(path.delimiter)
+      .filter(Boolean)
+      .map((dir: string) => path.join(dir, name)),
+  );
+  return [...onPath, ...SYSTEM_PATHS].find(isExecutable);
+}
+
+/**
+ * The browser for the tests, looked for in this order: CHROMIUM_PATH, a system
+ * Chromium or Chrome, then the Chromium that the dev dependency
+ * @sparticuz/chromium ships (Linux x64), unpacked on first use.
+ */
+export async function findChromium(): Promise<ChromiumChoice> {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!isExecutable(configured)) {
+      throw new Error(`CHROMIUM_PATH is ${configured}, which is no executable file`);
+    }
+    return { executablePath: configured, source: 'CHROMIUM_PATH', env: {} };
+  }
+  const system = findSystemChromium();
+  if (system) return { executablePath: system, source: 'system', env: {} };
+  if (process.platform !== 'linux' || process.arch !== 'x64') {
+    throw new Error(
+      `No Chromium found: none on PATH, and the one of @sparticuz/chromium runs on Linux x64 only ` +
+        `(this is ${process.platform} ${process.arch}). Install Chromium or Chrome, or set CHROMIUM_PATH`,
+    );
+  }
+  return unpackNpmChromium();
+}
+
+/**
+ * Unpacks @sparticuz/chromium's browser, with the NSS libraries and fonts it
+ * brings, into a folder of the temporary directory named after its version,
+ * so that it needs nothing from the system but the C library.
+ */
+async function unpackNpmChromium(): Promise<ChromiumChoice> {
+  // The package exports no package.json: find its folder from its entry point.
+  let packageDir = createRequire(__filename).resolve('@sparticuz/chromium');
+  let manifest: { name?: string; version?: string } = {};
+  while (manifest.name !== '@sparticuz/chromium') {
+    packageDir = path.dirname(packageDir);
+    const file = path.join(packageDir, 'package.json');
+    if (existsSync(file)) manifest = JSON.parse(readFileSync(file, 'utf8'));
+  }
+  const { version } = manifest;
+  const folder = path.join(os.tmpdir(), `sparticuz-chromium-${version}`);
+  const done = path.join(folder, '.unpacked');
+  if (!existsSync(done)) {
+    // A run cut short leaves half a browser: start again from nothing.
+    rmSync(folder, { recursive: true, force: true });
+    mkdirSync(folder, { recursive: true });
+    const { default: Chromium } = (await import('@sparticuz/chromium')) as unknown as {
+      default: { executablePath(input?: string): Promise<string> };
+    };
+    // The package unpacks into os.tmpdir(): point it at our folder meanwhile.
+    const tmpdir = process.env.TMPDIR;
+    process.env.TMPDIR = folder;
+    try {
+      await Chromium.executablePath(path.join(packageDir, 'bin'));
+    } finally {
+      if (tmpdir === undefined) delete process.env.TMPDIR;
+      else process.env.TMPDIR = tmpdir;
+    }
+    // The package adds these libraries only on Amazon Linux; other systems may lack them too.
+    await pipeline(
+      createReadStream(path.join(packageDir, 'bin', 'al2023.tar.br')),
+      createBrotliDecompress(),
+      extract(path.join(folder, 'al2023')),
+    );
+    writeFileSync(
+      path.join(folder, 'fonts.conf'),
+      `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig>\n` +
+        `  <dir>${path.join(folder, 'fonts')}</dir>\n  <dir>/usr/share/fonts</dir>\n` +
+        `  <cachedir>${path.join(folder, 'fonts-cache')}</cachedir>\n</fontconfig>\n`,
+    );
+    writeFileSync(done, `${version}\n`);
+  }
+  return {
+    executablePath: path.join(folder, 'chromium'),
+    source: '@sparticuz/chromium',
+    env: {
+      LD_LIBRARY_PATH: [path.join(folder, 'al2023', 'lib'), process.env.LD_LIBRARY_PATH]
+        .filter(Boolean)
+        .join(':'),
+      FONTCONFIG_FILE: path.join(folder, 'fonts.conf'),
+    },
+  };
+}
+
+/** Starts the browser headless; fails with the reason when it can't. */
+export async function launchChromium(choice?: ChromiumChoice): Promise<Browser> {
+  const { executablePath, source, env } = choice ?? (await findChromium());
+  try {
+    return await chromium.launch({
+      executablePath,
+      headless: true,
+      timeout: 60_000,
+      env: { ...process.env, ...env },
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`Chromium (${source}, ${executablePath}) did not start: ${reason}`);
+  }
 }
 
 /**
@@ -75,13 +200,24 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Serves the web export (dist/, or `dir`) and starts a browser. */
+/**
+ * Starts a browser and serves the web export (dist/, or `dir`). The browser
+ * comes first, and a failure closes what was started, so that a run without a
+ * browser fails at once instead of waiting on an open server.
+ */
 export async function startApp(dir = path.join(ROOT, 'dist')): Promise<AppSession> {
   if (!existsSync(path.join(dir, 'index.html'))) {
     throw new Error(`No web export in ${dir}: run npm run build:web first`);
   }
-  const { url, server } = await serveDirectory(dir);
   const browser = await launchChromium();
+  let served;
+  try {
+    served = await serveDirectory(dir);
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+  const { url, server } = served;
   return {
     url,
     browser,

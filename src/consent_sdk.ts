@@ -1,31 +1,47 @@
-import mobileAds, { AdsConsent } from 'react-native-google-mobile-ads';
+import type { AdsConsentInterface } from 'react-native-google-mobile-ads';
 
-import type { ConsentSdk } from './consent_sdk_types';
+import { ConsentFormError, type ConsentSdk } from './consent_sdk_types';
+
+type Ads = typeof import('react-native-google-mobile-ads');
+
+// Loaded on first use: the package looks its native modules up when it is
+// imported, and a build without them must still start, with consent failing.
+let ads: Ads | undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const load = (): Ads => (ads ??= require('react-native-google-mobile-ads') as Ads);
+const adsConsent = (): AdsConsentInterface => load().AdsConsent;
 
 export const consentSdk: ConsentSdk = {
-  requestConsentInfoUpdate(onSuccess, onFailure) {
-    // Default request parameters. A missing native module throws here, at once.
-    AdsConsent.requestInfoUpdate({}).then(() => onSuccess(), onFailure);
+  async requestConsentInfoUpdate() {
+    // Default request parameters. An SDK that can't be reached throws here, at
+    // once; a rejection of the update is the SDK's form error.
+    const update = adsConsent().requestInfoUpdate({});
+    try {
+      await update;
+    } catch (error) {
+      throw new ConsentFormError(error);
+    }
   },
 
   async isConsentFormAvailable() {
-    return (await AdsConsent.getConsentInfo()).isConsentFormAvailable;
+    return (await adsConsent().getConsentInfo()).isConsentFormAvailable;
   },
 
-  loadConsentForm(onLoaded) {
+  async loadConsentForm() {
+    const consent = adsConsent();
     // The package loads and shows the form in one call, so a load failure
     // surfaces as an error when the form closes.
-    onLoaded({
-      show(onClosed) {
-        AdsConsent.showForm().then(
-          () => onClosed(null),
-          (error: unknown) => onClosed(error),
+    return {
+      async show() {
+        return consent.showForm().then(
+          () => null,
+          (error: unknown) => error,
         );
       },
-    });
+    };
   },
 
   async initializeAds() {
-    await mobileAds().initialize();
+    await load().default().initialize();
   },
 };

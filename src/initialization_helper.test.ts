@@ -1,21 +1,17 @@
-import type { ConsentForm, ConsentSdk } from './consent_sdk_types';
+import { type ConsentForm, ConsentFormError, type ConsentSdk } from './consent_sdk_types';
 import { InitializationHelper } from './initialization_helper';
 import { deferred } from './test_utils';
 
-/** Lets pending callbacks and promise reactions run. */
+/** Lets pending promise reactions run. */
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** An SDK whose every step succeeds at once: info updated, form available, shown, closed. */
 function fakeSdk() {
-  const form: jest.Mocked<ConsentForm> = { show: jest.fn((onClosed) => onClosed(null)) };
+  const form: jest.Mocked<ConsentForm> = { show: jest.fn(async () => null) };
   const sdk: jest.Mocked<ConsentSdk> = {
-    requestConsentInfoUpdate: jest.fn<void, Parameters<ConsentSdk['requestConsentInfoUpdate']>>(
-      (onSuccess) => onSuccess(),
-    ),
+    requestConsentInfoUpdate: jest.fn(async () => {}),
     isConsentFormAvailable: jest.fn(async () => true),
-    loadConsentForm: jest.fn<void, Parameters<ConsentSdk['loadConsentForm']>>((onLoaded) =>
-      onLoaded(form),
-    ),
+    loadConsentForm: jest.fn(async () => form),
     initializeAds: jest.fn(async () => {}),
   };
   return { sdk, form };
@@ -23,7 +19,27 @@ function fakeSdk() {
 
 type Fake = ReturnType<typeof fakeSdk>;
 
-const formError = new Error('form error');
+const formError = new ConsentFormError(new Error('form error'));
+
+type Outcome<T> = { value: T } | { error: unknown } | { throws: unknown };
+
+/**
+ * An SDK answer that reports every outcome it is given, one after the other:
+ * a misbehaving SDK that calls back twice, or calls back and then throws.
+ */
+function reportsAll<T>(...outcomes: Outcome<T>[]): Promise<T> {
+  const answer: PromiseLike<T> = {
+    then(onValue, onError) {
+      for (const outcome of outcomes) {
+        if ('value' in outcome) onValue?.(outcome.value);
+        else if ('error' in outcome) onError?.(outcome.error);
+        else throw outcome.throws;
+      }
+      return new Promise(() => {});
+    },
+  };
+  return answer as Promise<T>;
+}
 
 /** Records when the promise settles, so that a test can look before and after. */
 function track(promise: Promise<boolean>) {
@@ -48,7 +64,7 @@ describe('changePrivacyPreferences resolves', () => {
     [
       'the info update fails',
       false,
-      ({ sdk }) => sdk.requestConsentInfoUpdate.mockImplementation((_, fail) => fail(formError)),
+      ({ sdk }) => sdk.requestConsentInfoUpdate.mockRejectedValue(formError),
       { available: 0, loaded: 0, shown: 0, ads: 0 },
     ],
     [
@@ -60,13 +76,13 @@ describe('changePrivacyPreferences resolves', () => {
     [
       'the form fails to load',
       false,
-      ({ sdk }) => sdk.loadConsentForm.mockImplementation((_, fail) => fail(formError)),
+      ({ sdk }) => sdk.loadConsentForm.mockRejectedValue(formError),
       { available: 1, loaded: 1, shown: 0, ads: 0 },
     ],
     [
       'the form closes with an error',
       true,
-      ({ form }) => form.show.mockImplementation((onClosed) => onClosed(formError)),
+      ({ form }) => form.show.mockResolvedValue(formError),
       { available: 1, loaded: 1, shown: 1, ads: 1 },
     ],
     [
@@ -88,7 +104,7 @@ describe('changePrivacyPreferences resolves', () => {
 
   test('true only once the ads SDK has started', async () => {
     const { sdk, form } = fakeSdk();
-    form.show.mockImplementation((onClosed) => onClosed(formError));
+    form.show.mockResolvedValue(formError);
     const started = deferred<void>();
     sdk.initializeAds.mockReturnValue(started.promise);
 
@@ -105,6 +121,9 @@ describe('changePrivacyPreferences resolves', () => {
 
 describe('changePrivacyPreferences rejects', () => {
   const failure = new Error('SDK failure');
+  const throwsFailure = () => {
+    throw failure;
+  };
 
   test.each<[string, (fake: Fake) => void, unknown]>([
     [
@@ -113,25 +132,34 @@ describe('changePrivacyPreferences rejects', () => {
       failure,
     ],
     [
+      'isConsentFormAvailable rejects, even with a form error',
+      ({ sdk }) => sdk.isConsentFormAvailable.mockRejectedValue(formError),
+      formError,
+    ],
+    [
       'loadConsentForm hands back no form',
-      ({ sdk }) => sdk.loadConsentForm.mockImplementation((onLoaded) => onLoaded(null)),
+      ({ sdk }) => sdk.loadConsentForm.mockResolvedValue(null),
       new Error('The consent SDK handed back no form'),
     ],
     ['initializeAds rejects', ({ sdk }) => sdk.initializeAds.mockRejectedValue(failure), failure],
     [
       'the SDK is unreachable (requestConsentInfoUpdate throws)',
-      ({ sdk }) =>
-        sdk.requestConsentInfoUpdate.mockImplementation(() => {
-          throw failure;
-        }),
+      ({ sdk }) => sdk.requestConsentInfoUpdate.mockImplementation(throwsFailure),
+      failure,
+    ],
+    [
+      'the update rejects with an error that is no form error',
+      ({ sdk }) => sdk.requestConsentInfoUpdate.mockRejectedValue(failure),
+      failure,
+    ],
+    [
+      'the load rejects with an error that is no form error',
+      ({ sdk }) => sdk.loadConsentForm.mockRejectedValue(failure),
       failure,
     ],
     [
       'the form throws when shown',
-      ({ form }) =>
-        form.show.mockImplementation(() => {
-          throw failure;
-        }),
+      ({ form }) => form.show.mockImplementation(throwsFailure),
       failure,
     ],
   ])('when %s', async (_name, arrange, error) => {
@@ -146,21 +174,14 @@ describe('changePrivacyPreferences rejects', () => {
 
 describe('changePrivacyPreferences completes once', () => {
   const failThenSucceed = ({ sdk }: Fake) =>
-    sdk.requestConsentInfoUpdate.mockImplementation((onSuccess, fail) => {
-      fail(formError);
-      onSuccess();
-    });
+    sdk.requestConsentInfoUpdate.mockReturnValue(
+      reportsAll<void>({ error: formError }, { value: undefined }),
+    );
   const failThenLoad = ({ sdk, form }: Fake) =>
-    sdk.loadConsentForm.mockImplementation((onLoaded, fail) => {
-      fail(formError);
-      onLoaded(form);
-    });
+    sdk.loadConsentForm.mockReturnValue(reportsAll({ error: formError }, { value: form }));
   const closeTwice = ({ sdk, form }: Fake) => {
     sdk.initializeAds.mockResolvedValueOnce().mockRejectedValueOnce(new Error('second start'));
-    form.show.mockImplementation((onClosed) => {
-      onClosed(null);
-      onClosed(formError);
-    });
+    form.show.mockReturnValue(reportsAll<unknown>({ value: null }, { value: formError }));
   };
 
   test.each<[string, boolean, (fake: Fake) => void]>([
@@ -176,26 +197,22 @@ describe('changePrivacyPreferences completes once', () => {
     );
   });
 
-  // Each SDK call may call back more than once; only its first callback counts.
+  // An SDK answer may report more than once; only its first report counts.
   test.each<[string, boolean, (fake: Fake) => void, ReturnType<typeof calls>]>([
     [
       'the update reports a success, then a failure',
       true,
       ({ sdk }) =>
-        sdk.requestConsentInfoUpdate.mockImplementation((onSuccess, fail) => {
-          onSuccess();
-          fail(formError);
-        }),
+        sdk.requestConsentInfoUpdate.mockReturnValue(
+          reportsAll<void>({ value: undefined }, { error: formError }),
+        ),
       { available: 1, loaded: 1, shown: 1, ads: 1 },
     ],
     [
       'the load reports a form, then a failure',
       true,
       ({ sdk, form }) =>
-        sdk.loadConsentForm.mockImplementation((onLoaded, fail) => {
-          onLoaded(form);
-          fail(formError);
-        }),
+        sdk.loadConsentForm.mockReturnValue(reportsAll({ value: form }, { error: formError })),
       { available: 1, loaded: 1, shown: 1, ads: 1 },
     ],
     [
@@ -205,7 +222,16 @@ describe('changePrivacyPreferences completes once', () => {
       { available: 0, loaded: 0, shown: 0, ads: 0 },
     ],
     ['the form closes twice', true, closeTwice, { available: 1, loaded: 1, shown: 1, ads: 1 }],
-  ])('%s: %p, and the later callback is ignored', async (_name, expected, arrange, made) => {
+    [
+      'the update reports a success, then throws',
+      true,
+      ({ sdk }) =>
+        sdk.requestConsentInfoUpdate.mockReturnValue(
+          reportsAll<void>({ value: undefined }, { throws: new Error('late throw') }),
+        ),
+      { available: 1, loaded: 1, shown: 1, ads: 1 },
+    ],
+  ])('%s: %p, and the later report is ignored', async (_name, expected, arrange, made) => {
     const fake = fakeSdk();
     arrange(fake);
 
@@ -213,6 +239,18 @@ describe('changePrivacyPreferences completes once', () => {
     await flush();
 
     expect({ outcome, ...calls(fake) }).toEqual({ outcome: expected, ...made });
+  });
+
+  test('a form that fails when shown, then reports closing, rejects and starts no ads', async () => {
+    const fake = fakeSdk();
+    const failure = new Error('show failed');
+    fake.form.show.mockReturnValue(reportsAll<unknown>({ error: failure }, { value: null }));
+
+    await expect(new InitializationHelper(fake.sdk).changePrivacyPreferences()).rejects.toBe(
+      failure,
+    );
+    await flush();
+    expect(calls(fake)).toEqual({ available: 1, loaded: 1, shown: 1, ads: 0 });
   });
 
   test('two calls side by side each get their own outcome', async () => {

@@ -228,6 +228,16 @@ describe('rows', () => {
     expect(within(row).UNSAFE_getByType(Image).props.source).toBe(icon);
   });
 
+  test('a row redraws when a new answer gives the same name another verdict', async () => {
+    renderListe('Fruits');
+    await answer(0, [createAliment({ name: 'Kiwi', result: 'ATTENTION' })]);
+    type('k');
+    await answer(1, [createAliment({ name: 'Kiwi', result: 'OK' })]);
+
+    const row = screen.getByLabelText('Kiwi, Consommable');
+    expect(within(row).UNSAFE_getByType(Image).props.source).toBe(require('../assets/done.png'));
+  });
+
   test('a tap opens the detail of that very record', async () => {
     const { push } = renderListe('Fruits');
     await answer(0, [pomme, ananas]);

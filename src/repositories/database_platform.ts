@@ -6,7 +6,9 @@ import type { DatabaseConnection, DatabasePlatform } from './database_connection
 
 const asset = require('../../assets/aliments.sqlite');
 
-const fileUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
+// expo-file-system takes URIs, so a path's space, # or % must be escaped.
+const fileUri = (path: string) =>
+  path.startsWith('file://') ? path : `file://${path.split('/').map(encodeURIComponent).join('/')}`;
 
 export const databasePlatform: DatabasePlatform = {
   databaseDirectory: () => SQLite.defaultDatabaseDirectory,

@@ -1,0 +1,191 @@
+// What a phone build needs, checked without an Android SDK or Xcode: the
+// native bundles build and carry the database, and the native projects that
+// prebuild generates hold the settings the app relies on.
+// Run with `npm run test:phone` (part of `npm test`).
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import plist from '@expo/plist';
+
+const ROOT = path.resolve(__dirname, '..');
+const DATABASE = path.join(ROOT, 'assets', 'aliments.sqlite');
+const scratch = mkdtempSync(path.join(os.tmpdir(), 'phone-builds-'));
+const EXPORT = path.join(scratch, 'export');
+const PROJECT = path.join(scratch, 'project');
+
+const BLOCKED = [
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+  'SYSTEM_ALERT_WINDOW',
+  'VIBRATE',
+];
+
+/** Runs an expo command offline, in development settings; rejects with its output on failure. */
+function expo(cwd: string, args: string[]): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+  delete env.EAS_BUILD_PROFILE;
+  delete env.APP_VARIANT;
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
+      cwd,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo ${args.join(' ')} failed:\n${output}`)),
+    );
+  });
+}
+
+/** A copy of what prebuild reads, so that it writes android/ and ios/ away from the checkout. */
+function copyProject() {
+  for (const entry of [
+    'app.config.ts',
+    'package.json',
+    'tsconfig.json',
+    'assets',
+    'src/settings_defaults.json',
+  ]) {
+    cpSync(path.join(ROOT, entry), path.join(PROJECT, entry), { recursive: true });
+  }
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(PROJECT, 'node_modules'), 'dir');
+}
+
+const read = (...parts: string[]) => readFileSync(path.join(...parts), 'utf8');
+const android = (file: string) => read(PROJECT, 'android', 'app', 'src', 'main', file);
+const infoPlist = () => plist.parse(read(PROJECT, 'ios', 'Velorine', 'Info.plist'));
+const settingsDefaults = JSON.parse(read(ROOT, 'src', 'settings_defaults.json')) as Record<
+  string,
+  string
+>;
+
+before(async () => {
+  copyProject();
+  await Promise.all([
+    expo(ROOT, ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', EXPORT]),
+    expo(PROJECT, ['prebuild', '--no-install', '--clean']),
+  ]);
+});
+after(() => rmSync(scratch, { recursive: true, force: true }));
+
+describe('the native bundles', () => {
+  for (const platform of ['android', 'ios']) {
+    test(`${platform}: the bundle builds and carries the food database`, () => {
+      const { fileMetadata } = JSON.parse(read(EXPORT, 'metadata.json'));
+      const { bundle, assets } = fileMetadata[platform] as {
+        bundle: string;
+        assets: { path: string; ext: string }[];
+      };
+      const databases = assets.filter((asset) => asset.ext === 'sqlite');
+      assert.equal(databases.length, 1);
+      const exported = databases[0]!.path;
+      assert.ok(readFileSync(path.join(EXPORT, exported)).equals(readFileSync(DATABASE)));
+      // The bundle registers the asset under its hash, which names the exported file.
+      const code = readFileSync(path.join(EXPORT, bundle));
+      assert.ok(code.includes(path.basename(exported)), `${bundle} does not refer to the database`);
+    });
+  }
+});
+
+describe('the generated Android project', () => {
+  test('portrait only', () => {
+    const activity = android('AndroidManifest.xml').match(
+      /<activity [^>]*\.MainActivity"[^>]*>/,
+    )?.[0];
+    assert.match(activity ?? '', /android:screenOrientation="portrait"/);
+  });
+
+  test('locales en and fr', () => {
+    const locales = [
+      ...android('res/xml/locales_config.xml').matchAll(/<locale android:name="([^"]+)"/g),
+    ];
+    assert.deepEqual(
+      locales.map((m) => m[1]),
+      ['en', 'fr'],
+    );
+  });
+
+  test('the ads application id', () => {
+    assert.match(
+      android('AndroidManifest.xml'),
+      new RegExp(
+        `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${settingsDefaults.admobAndroidAppId}"`,
+      ),
+    );
+  });
+
+  test('none of the permissions the app does not need', () => {
+    const manifest = android('AndroidManifest.xml');
+    for (const permission of BLOCKED) {
+      const entries = [
+        ...manifest.matchAll(
+          new RegExp(`<uses-permission [^>]*android.permission.${permission}"[^>]*>`, 'g'),
+        ),
+      ];
+      // Libraries' manifests bring them in at build time; this entry removes them when merged.
+      assert.equal(entries.length, 1, permission);
+      assert.match(entries[0]![0], /tools:node="remove"/, permission);
+    }
+  });
+
+  test('the light style', () => {
+    assert.match(
+      android('res/values/strings.xml'),
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    );
+  });
+});
+
+describe('the generated iOS project', () => {
+  test('portrait only', () => {
+    const info = infoPlist();
+    assert.deepEqual(info.UISupportedInterfaceOrientations, [
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+    assert.equal(info['UISupportedInterfaceOrientations~ipad'], undefined);
+  });
+
+  test('locales en and fr, and the light style', () => {
+    const info = infoPlist();
+    assert.deepEqual(info.CFBundleLocalizations, ['en', 'fr']);
+    assert.equal(info.UIUserInterfaceStyle, 'Light');
+  });
+
+  test('the ads application id', () => {
+    assert.equal(infoPlist().GADApplicationIdentifier, settingsDefaults.admobIosAppId);
+  });
+
+  test('a privacy manifest that declares the required-reason APIs, and is built into the app', () => {
+    const manifest = plist.parse(read(PROJECT, 'ios', 'Velorine', 'PrivacyInfo.xcprivacy'));
+    const declared = Object.fromEntries(
+      (
+        manifest.NSPrivacyAccessedAPITypes as {
+          NSPrivacyAccessedAPIType: string;
+          NSPrivacyAccessedAPITypeReasons: string[];
+        }[]
+      ).map((entry) => [
+        entry.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', ''),
+        entry.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    assert.deepEqual(declared, {
+      UserDefaults: ['CA92.1'],
+      FileTimestamp: ['C617.1'],
+      DiskSpace: ['E174.1'],
+      SystemBootTime: ['35F9.1'],
+    });
+    assert.match(
+      read(PROJECT, 'ios', 'Velorine.xcodeproj', 'project.pbxproj'),
+      /PrivacyInfo\.xcprivacy in Resources/,
+    );
+  });
+});

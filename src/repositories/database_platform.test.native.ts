@@ -1,0 +1,298 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DatabaseManager } from './database_manager';
+import { databasePlatform } from './database_platform';
+
+/**
+ * One phone's storage, shared by the fakes of expo-file-system, expo-asset and
+ * expo-sqlite below, with the rules of the native modules that the app relies
+ * on: the file classes take file:// URIs only (iOS 17 reads a bare path as a
+ * URL without a scheme), SQLite takes a bare path or a file:// URI, deleting a
+ * database that is missing or still open fails, and opening one creates its
+ * directory, and an empty database when there is no file.
+ */
+const mockPhone = {
+  files: new Map<string, Uint8Array>(),
+  directories: new Set<string>(),
+  databaseDirectory: '/data/user/0/app.velorine/files/SQLite',
+  /** What Asset.loadAsync answers for the database asset. */
+  asset: (): Promise<{ localUri: string | null }[]> =>
+    Promise.resolve([
+      { localUri: 'file:///data/user/0/app.velorine/cache/ExponentAsset-1f.sqlite' },
+    ]),
+  /** When set, every query fails, as on a file without the food table. */
+  queryError: undefined as Error | undefined,
+  open: new Map<
+    string,
+    { path: string; executed: string[]; bytes: () => Uint8Array | undefined }
+  >(),
+
+  /** The file path of a file:// URI, parsed as a URL; anything else is refused, as on iOS. */
+  fileUriPath(uri: string): string {
+    const url = new URL(uri);
+    if (url.protocol !== 'file:') throw new Error(`Not a file URL: ${uri}`);
+    return decodeURIComponent(url.pathname);
+  },
+  /** SQLite's paths: bare, or file:// URIs. */
+  sqlitePath(path: string): string {
+    return path.startsWith('file://') ? decodeURIComponent(path.slice('file://'.length)) : path;
+  },
+  parent: (path: string) => path.slice(0, path.lastIndexOf('/')) || '/',
+  makeDirectories(path: string) {
+    for (
+      let dir = path;
+      dir !== '/' && !mockPhone.directories.has(dir);
+      dir = mockPhone.parent(dir)
+    ) {
+      mockPhone.directories.add(dir);
+    }
+  },
+};
+
+jest.mock('expo-file-system', () => {
+  class File {
+    private readonly path: string;
+    constructor(uri: string) {
+      this.path = mockPhone.fileUriPath(uri);
+    }
+    get exists() {
+      return mockPhone.files.has(this.path);
+    }
+    write(content: Uint8Array) {
+      if (!mockPhone.directories.has(mockPhone.parent(this.path))) {
+        throw new Error(`No directory for ${this.path}`);
+      }
+      mockPhone.files.set(this.path, new Uint8Array(content));
+    }
+    async bytes() {
+      const content = mockPhone.files.get(this.path);
+      if (!content) throw new Error(`No file at ${this.path}`);
+      return new Uint8Array(content);
+    }
+  }
+  class Directory {
+    private readonly path: string;
+    constructor(uri: string) {
+      this.path = mockPhone.fileUriPath(uri).replace(/\/+$/, '');
+    }
+    create({ intermediates = false, idempotent = false } = {}) {
+      if (mockPhone.files.has(this.path)) throw new Error(`${this.path} is a file`);
+      if (mockPhone.directories.has(this.path)) {
+        if (idempotent) return;
+        throw new Error(`${this.path} exists`);
+      }
+      if (!intermediates && !mockPhone.directories.has(mockPhone.parent(this.path))) {
+        throw new Error(`No parent for ${this.path}`);
+      }
+      mockPhone.makeDirectories(this.path);
+    }
+  }
+  return { File, Directory };
+});
+
+jest.mock('expo-asset', () => ({
+  Asset: { loadAsync: () => mockPhone.asset() },
+}));
+
+jest.mock('expo-sqlite', () => {
+  // As expo-sqlite joins a name to its directory.
+  const databasePath = (name: string, directory = mockPhone.databaseDirectory) =>
+    `${directory.replace(/\/*$/, '')}/${name.replace(/^\/+/, '')}`;
+  return {
+    get defaultDatabaseDirectory() {
+      return mockPhone.databaseDirectory;
+    },
+    async deleteDatabaseAsync(name: string, directory?: string) {
+      const path = databasePath(name, directory);
+      if (mockPhone.open.has(path)) throw new Error(`Unable to delete ${path}: it is open`);
+      if (!mockPhone.files.delete(mockPhone.sqlitePath(path))) {
+        throw new Error(`Database not found: ${path}`);
+      }
+    },
+    async openDatabaseAsync(name: string, _options: object, directory?: string) {
+      const path = databasePath(name, directory);
+      const cached = mockPhone.open.get(path);
+      if (cached) return cached;
+      const file = mockPhone.sqlitePath(path);
+      mockPhone.makeDirectories(mockPhone.parent(file));
+      if (!mockPhone.files.has(file)) mockPhone.files.set(file, new Uint8Array());
+      const executed: string[] = [];
+      const connection = {
+        path: file,
+        executed,
+        bytes: () => mockPhone.files.get(file),
+        async execAsync(source: string) {
+          executed.push(source);
+        },
+        async getAllAsync() {
+          if (mockPhone.queryError) throw mockPhone.queryError;
+          return [];
+        },
+        async closeAsync() {
+          mockPhone.open.delete(path);
+        },
+      };
+      mockPhone.open.set(path, connection);
+      return connection;
+    },
+  };
+});
+
+const ASSET_URI = 'file:///data/user/0/app.velorine/cache/ExponentAsset-1f.sqlite';
+const ASSET = new Uint8Array(readFileSync(join(__dirname, '../../assets/aliments.sqlite')));
+const STALE = new Uint8Array([1, 2, 3]);
+
+/** Whether `bytes` are the asset's: compared whole, as toEqual on a megabyte is slow. */
+const isAsset = (bytes: Uint8Array | undefined) =>
+  bytes !== undefined && Buffer.from(bytes).equals(Buffer.from(ASSET));
+
+function phone({ directory, workingCopy }: { directory: string; workingCopy?: Uint8Array }) {
+  mockPhone.files.clear();
+  mockPhone.directories.clear();
+  mockPhone.open.clear();
+  mockPhone.queryError = undefined;
+  mockPhone.databaseDirectory = directory;
+  mockPhone.files.set(mockPhone.fileUriPath(ASSET_URI), ASSET);
+  mockPhone.makeDirectories(mockPhone.parent(mockPhone.fileUriPath(ASSET_URI)));
+  const path = `${mockPhone.sqlitePath(directory).replace(/\/+$/, '')}/aliments.sqlite`;
+  if (workingCopy) {
+    mockPhone.makeDirectories(mockPhone.parent(path));
+    mockPhone.files.set(path, workingCopy);
+  }
+  mockPhone.asset = () => Promise.resolve([{ localUri: ASSET_URI }]);
+  return path;
+}
+
+describe('the phone provisions its working copy from the asset', () => {
+  test.each<[string, string, Uint8Array | undefined]>([
+    [
+      'a first start, without directory or copy',
+      '/data/user/0/app.velorine/files/SQLite',
+      undefined,
+    ],
+    ['a later start, with a copy altered since', '/data/user/0/app.velorine/files/SQLite', STALE],
+    ['a directory with a trailing slash', '/var/mobile/Documents/SQLite/', STALE],
+    [
+      'a directory whose names hold a space, # and %',
+      '/var/mobile/My Files #2 (50%)/SQLite',
+      STALE,
+    ],
+    [
+      'a directory given as a file:// URI, first start',
+      'file:///var/mobile/Documents/SQLite',
+      undefined,
+    ],
+    [
+      'a directory given as a file:// URI, later start',
+      'file:///var/mobile/Documents/SQLite',
+      STALE,
+    ],
+  ])('%s', async (_name, directory, workingCopy) => {
+    const path = phone({ directory, workingCopy });
+
+    const manager = new DatabaseManager(databasePlatform);
+    await manager.initDatabase();
+
+    const db = manager.database as unknown as {
+      path: string;
+      executed: string[];
+      bytes: () => Uint8Array | undefined;
+    };
+    // Opened where it was written, holding the asset's bytes, read-only.
+    expect(db.path).toBe(path);
+    expect(isAsset(db.bytes())).toBe(true);
+    expect(db.executed).toEqual(['PRAGMA query_only = ON']);
+  });
+});
+
+describe('a start that cannot provision fails with the reason', () => {
+  const directory = '/data/user/0/app.velorine/files/SQLite';
+
+  test.each<[string, () => void, RegExp]>([
+    [
+      'the asset fails to load',
+      () => (mockPhone.asset = () => Promise.reject(new Error('Asset download failed'))),
+      /Asset download failed/,
+    ],
+    [
+      'the asset loads without a local file',
+      () => (mockPhone.asset = () => Promise.resolve([{ localUri: null }])),
+      /could not be loaded/,
+    ],
+    [
+      'the asset file is missing',
+      () => mockPhone.files.delete(mockPhone.fileUriPath(ASSET_URI)),
+      /No file at/,
+    ],
+    [
+      'the directory cannot be made',
+      () => {
+        mockPhone.directories.delete(directory);
+        mockPhone.files.set(directory, new Uint8Array());
+      },
+      /No directory/,
+    ],
+  ])('%s', async (_name, arrange, reason) => {
+    const path = phone({ directory, workingCopy: STALE });
+    arrange();
+
+    const manager = new DatabaseManager(databasePlatform);
+    await expect(manager.initDatabase()).rejects.toThrow(reason);
+
+    // The stale copy is gone and nothing was opened.
+    expect(mockPhone.files.has(path)).toBe(false);
+    expect(manager.database).toBeUndefined();
+    expect(mockPhone.open.size).toBe(0);
+  });
+});
+
+test('after a start that opened a bad copy, a retry deletes it and opens a fresh one', async () => {
+  const file = phone({ directory: '/data/user/0/app.velorine/files/SQLite' });
+  mockPhone.queryError = new Error('no such table: aliments');
+  const manager = new DatabaseManager(databasePlatform);
+  await expect(manager.initDatabase()).rejects.toThrow('no such table');
+  // The bad copy was closed, so that it can be deleted.
+  expect(mockPhone.open.size).toBe(0);
+
+  mockPhone.queryError = undefined;
+  await manager.retry();
+  expect((manager.database as unknown as { path: string }).path).toBe(file);
+});
+
+describe('each platform call', () => {
+  const directory = '/data/user/0/app.velorine/files/SQLite';
+
+  test('opens the database in the directory of its path, not the default one', async () => {
+    phone({ directory });
+    mockPhone.makeDirectories('/data/user/0/app.velorine/files/elsewhere');
+    mockPhone.files.set('/data/user/0/app.velorine/files/elsewhere/aliments.sqlite', ASSET);
+
+    const db = (await databasePlatform.openDatabase(
+      '/data/user/0/app.velorine/files/elsewhere/aliments.sqlite',
+    )) as unknown as { path: string };
+
+    expect(db.path).toBe('/data/user/0/app.velorine/files/elsewhere/aliments.sqlite');
+  });
+
+  test.each([
+    ['a bare path', `${directory}/aliments.sqlite`],
+    ['a file:// URI', `file://${directory}/aliments.sqlite`],
+  ])('deletes, writes and reads back at %s', async (_name, path) => {
+    const file = phone({ directory, workingCopy: STALE });
+
+    await databasePlatform.deleteDatabase(path);
+    expect(mockPhone.files.has(file)).toBe(false);
+    // Deleting what is not there is no error.
+    await expect(databasePlatform.deleteDatabase(path)).resolves.toBeUndefined();
+
+    await databasePlatform.writeFile(path, ASSET);
+    expect(isAsset(mockPhone.files.get(file))).toBe(true);
+  });
+
+  test('reads the whole asset', async () => {
+    phone({ directory });
+
+    expect(isAsset(await databasePlatform.readAsset())).toBe(true);
+  });
+});
