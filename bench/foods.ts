@@ -2,12 +2,12 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 
 import { ASSET_PATH, buildDatabase } from '../scripts/database_builder';
 import { readEverydayNames } from '../scripts/everyday_names';
-import { FOOD_TABLE_PATH, type FoodRow, readFoodTable } from '../scripts/food_table';
+import { FOOD_TABLE_PATH, type FoodTableRow, readFoodTable } from '../scripts/food_table';
 import { foldText, nameWords, pluralFold } from '../src/models/search_text';
 import { BenchError } from './build';
 
 export interface Foods {
-  rows: FoodRow[];
+  rows: FoodTableRow[];
   /** Where the rows come from, for the report. */
   source: string;
 }

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { TOUS } from '../src/models/food_vocabulary';
 import { heapUsed, inPage, openSession, type Session, type Target } from './page_session';
 
 const WAIT_MS = 60_000;
@@ -128,7 +129,7 @@ export async function measureTile(
 export async function measureTousList(
   session: Session,
 ): Promise<{ rowsInDom: number; heap: number; count: number | null }> {
-  const a = await pressTile(session.page, 'Tous', 500);
+  const a = await pressTile(session.page, TOUS, 500);
   const rowsInDom = await inPage<number>(session.page, 'rowCount');
   const heap = await heapUsed(session.cdp);
   await backHome(session.page);
@@ -145,7 +146,7 @@ export async function measureTyping(
 ): Promise<TypingSamples> {
   const { page } = session;
   const out: TypingSamples = { texts: [], answered: [], painted: [], counts: [], queries: [] };
-  await pressTile(page, 'Tous');
+  await pressTile(page, TOUS);
   const field = page.getByTestId('recherche');
   for (const text of texts) {
     await field.tap();

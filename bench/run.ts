@@ -10,6 +10,7 @@ import type { Browser } from 'playwright-core';
 
 import { type ChromiumChoice, findChromium, launchChromium } from '../e2e/browser';
 import { serveDirectory } from '../e2e/static_server';
+import { type CategoryName, TOUS } from '../src/models/food_vocabulary';
 import { APP_DIST, BenchError, exportWeb, FLOOR_DIST, requireExport, ROOT } from './build';
 import {
   type Database,
@@ -50,7 +51,7 @@ const TYPING = {
 } as const;
 type Typing = keyof typeof TYPING;
 type Texts = Record<Typing, string[]>;
-const CATEGORY = 'Fruits';
+const CATEGORY: CategoryName = 'Fruits';
 const GIVE_UP_MS = 20 * 60_000;
 
 type Side = Target['name'];
@@ -76,7 +77,7 @@ async function measureScale(
   const session = await openStarted(browser, target, database.bytes);
   try {
     const samples = TILE_SAMPLES[database.scale]!;
-    const tous = await measureTile(session, 'Tous', samples);
+    const tous = await measureTile(session, TOUS, samples);
     const category = await measureTile(session, CATEGORY, samples);
     const tousList = await measureTousList(session);
     const typing = {} as ScaleResult['typing'];

@@ -7,7 +7,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { readEverydayNames } from '../scripts/everyday_names';
 import { readFoodTable } from '../scripts/food_table';
-import { searchReference } from '../scripts/search_reference';
+import { searchReference } from '../testing/search_reference';
 import { type AppSession, openAppPage, ROOT, screenshot, startApp } from './browser';
 import { waitForList } from './list';
 

@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { readEverydayNames } from '../scripts/everyday_names';
 import { readFoodTable } from '../scripts/food_table';
-import { searchReference } from '../scripts/search_reference';
+import { searchReference } from '../testing/search_reference';
 import { type AppSession, openAppPage, screenshot, startApp } from './browser';
 import { drawnNames, waitForList } from './list';
 

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { CATEGORIES } from '../scripts/ciqual_rules';
+import { CATEGORY_NAMES, TOUS } from '../src/models/food_vocabulary';
 import { type AppSession, phoneContext, screenshot, startApp, watchErrors } from './browser';
 
-const CATALOGUE = ['Tous', ...CATEGORIES];
+const CATALOGUE = [TOUS, ...CATEGORY_NAMES];
 
 let app: AppSession;
 before(async () => {

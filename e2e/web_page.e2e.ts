@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { readEverydayNames } from '../scripts/everyday_names';
 import { readFoodTable } from '../scripts/food_table';
-import { searchReference } from '../scripts/search_reference';
+import { searchReference } from '../testing/search_reference';
 import { CSP_HEADER, CSP_META } from '../scripts/web_policy';
 import { writeServiceWorker } from '../scripts/web_service_worker';
 import {

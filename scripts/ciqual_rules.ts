@@ -17,29 +17,10 @@
  * Verdicts: the first rule whose conditions hold gives the verdict, so narrow rules come
  * before broad ones and each family ends with a default. OVERRIDES (by code) come first of all,
  * for the few foods a rule would get wrong. Names are matched lower-cased and accent-folded
- * (fold()), on whole words only, so "cru" never matches "crustacé" or "écru".
+ * (foldLetters()), on whole words only, so "cru" never matches "crustacé" or "écru".
  */
-
-export type Verdict = 'OK' | 'ATTENTION' | 'INTERDIT';
-
-export const VERDICTS: readonly Verdict[] = ['OK', 'ATTENTION', 'INTERDIT'];
-
-export const CATEGORIES = [
-  'Biscuits, céréales et sucreries',
-  'Boissons',
-  'Fruits',
-  'Herbes et épices',
-  'Légumes',
-  'Légumineuses et graines',
-  'Oeufs',
-  'Plats cuisinés',
-  'Poissons et crustacés',
-  'Produits laitiers',
-  'Sauces et graisses',
-  'Viandes et charcuteries',
-] as const;
-
-export type Categorie = (typeof CATEGORIES)[number];
+import type { CategoryName, VerdictCode } from '../src/models/food_vocabulary';
+import { foldLetters } from '../src/models/text_folding';
 
 /** The fields of a Ciqual food that the rules read. */
 export interface FoodFacts {
@@ -51,8 +32,8 @@ export interface FoodFacts {
 }
 
 export interface Classification {
-  categorie: Categorie;
-  verdict: Verdict;
+  categorie: CategoryName;
+  verdict: VerdictCode;
   regle: string;
   risque: string;
   infos: string;
@@ -148,17 +129,6 @@ export function tidyName(name: string): string {
     .replace(/\bDD\b/g, 'découenné, dégraissé');
 }
 
-/** Lower case, accents removed, ligatures spelt out, typographic apostrophes made plain. */
-export function fold(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .replace(/œ/g, 'oe')
-    .replace(/æ/g, 'ae')
-    .replace(/[’‘]/g, "'");
-}
-
 /**
  * A whole-word match of any of the alternatives on a folded name. Alternatives are regex
  * fragments written folded ("crue?s?", "pont.l.eveque").
@@ -178,7 +148,7 @@ export function alcoholGrams(text: string): number {
 // Categories
 
 /** By group code: an exact code wins over its prefix ("05.8" over "05"). */
-const GROUP_CATEGORIES: Readonly<Record<string, Categorie>> = {
+const GROUP_CATEGORIES: Readonly<Record<string, CategoryName>> = {
   '01': 'Biscuits, céréales et sucreries',
   '02': 'Biscuits, céréales et sucreries',
   '03': 'Biscuits, céréales et sucreries',
@@ -215,7 +185,7 @@ const GROUP_CATEGORIES: Readonly<Record<string, Categorie>> = {
 };
 
 /** Mixed groups: by code. Every kept food of group AM or 29 must be listed here. */
-export const CODE_CATEGORIES: Readonly<Record<string, Categorie>> = {
+export const CODE_CATEGORIES: Readonly<Record<string, CategoryName>> = {
   // AM, the survey-average foods
   '16412': 'Sauces et graisses', // Beurre allégé
   '18029': 'Boissons', // Boisson rafraîchissante sans alcool
@@ -280,7 +250,7 @@ const GROUPS_BY_CODE = new Set(['AM', '29']);
 const NAME_CATEGORIES: readonly {
   groups: readonly string[];
   names: RegExp;
-  categorie: Categorie;
+  categorie: CategoryName;
 }[] = [
   // Soy desserts replace yogurts and dairy creams: shoppers look for them there.
   { groups: ['05.8'], names: words('soja'), categorie: 'Produits laitiers' },
@@ -290,13 +260,13 @@ function inGroups(groupe: string, groups: readonly string[]): boolean {
   return groups.some((g) => groupe === g || groupe.startsWith(`${g}.`));
 }
 
-export function categorise(food: Pick<FoodFacts, 'code' | 'groupe' | 'nom'>): Categorie {
+export function categorise(food: Pick<FoodFacts, 'code' | 'groupe' | 'nom'>): CategoryName {
   const byCode = CODE_CATEGORIES[food.code];
   if (byCode) return byCode;
   if (GROUPS_BY_CODE.has(food.groupe)) {
     throw new Error(`Food ${food.code} of group ${food.groupe} has no entry in CODE_CATEGORIES`);
   }
-  const name = fold(food.nom);
+  const name = foldLetters(food.nom);
   for (const n of NAME_CATEGORIES) {
     if (inGroups(food.groupe, n.groups) && n.names.test(name)) return n.categorie;
   }
@@ -314,7 +284,7 @@ export function categorise(food: Pick<FoodFacts, 'code' | 'groupe' | 'nom'>): Ca
 export interface Match {
   /** Ciqual group codes; "12" also covers "12.x". */
   groups?: readonly string[];
-  categories?: readonly Categorie[];
+  categories?: readonly CategoryName[];
   /** Tested on the folded name; with several patterns, each must match. */
   names?: RegExp | readonly RegExp[];
   /** The folded name must not match. */
@@ -325,7 +295,7 @@ export interface Match {
 
 export interface Rule {
   id: string;
-  verdict: Verdict;
+  verdict: VerdictCode;
   risque: string;
   infos: string;
   /** One condition set, or several of which any may hold. */
@@ -333,7 +303,7 @@ export interface Rule {
 }
 
 export interface Override {
-  verdict: Verdict;
+  verdict: VerdictCode;
   risque: string;
   infos: string;
 }
@@ -1721,7 +1691,7 @@ export const OVERRIDES: Readonly<Record<string, Override>> = {
 // ---------------------------------------------------------------------------------------------
 // Classification
 
-function matches(m: Match, food: FoodFacts, name: string, categorie: Categorie): boolean {
+function matches(m: Match, food: FoodFacts, name: string, categorie: CategoryName): boolean {
   if (m.groups && !inGroups(food.groupe, m.groups)) return false;
   if (m.categories && !m.categories.includes(categorie)) return false;
   if (m.names && !(Array.isArray(m.names) ? m.names : [m.names]).every((r) => r.test(name))) {
@@ -1732,8 +1702,8 @@ function matches(m: Match, food: FoodFacts, name: string, categorie: Categorie):
   return true;
 }
 
-export function ruleMatches(rule: Rule, food: FoodFacts, categorie: Categorie): boolean {
-  const name = fold(food.nom);
+export function ruleMatches(rule: Rule, food: FoodFacts, categorie: CategoryName): boolean {
+  const name = foldLetters(food.nom);
   const all: readonly Match[] = Array.isArray(rule.when) ? rule.when : [rule.when];
   return all.some((m) => matches(m, food, name, categorie));
 }

@@ -2,21 +2,25 @@
  * Ciqual 2013 CSV in, data/aliments.tsv text out. Pure functions: the import script and the
  * tests run the same code, so the committed file can be rebuilt and compared.
  */
+import { FOOD_TABLE_COLUMNS } from '../src/models/food_columns';
 import {
-  CATEGORIES,
+  CATEGORY_NAMES,
+  type CategoryName,
+  isCategoryName,
+  isVerdictCode,
+  type VerdictCode,
+} from '../src/models/food_vocabulary';
+import {
   CODE_CATEGORIES,
   EXCLUDED_CODES,
   NAME_FIXES,
   OVERRIDES,
   RULES,
-  VERDICTS,
   classify,
   isExcluded,
   tidyName,
-  type Categorie,
-  type Verdict,
 } from './ciqual_rules';
-import { FOOD_COLUMNS, type FoodRow } from './food_table';
+import type { FoodTableRow } from './food_table';
 
 export const COLUMNS = {
   groupe: 'ORIGGPCD',
@@ -29,8 +33,6 @@ export const COLUMNS = {
   alcool: '60000 Alcool (g/100g)',
 } as const;
 
-export const TSV_HEADER = FOOD_COLUMNS;
-
 export interface CiqualFood {
   code: string;
   groupe: string;
@@ -42,9 +44,10 @@ export interface CiqualFood {
   alcool: string;
 }
 
-export interface Aliment extends FoodRow {
-  categorie: Categorie;
-  verdict: Verdict;
+/** A kept food as the import writes it: a line of data/aliments.tsv, checked. */
+export interface ClassifiedFood extends FoodTableRow {
+  categorie: CategoryName;
+  verdict: VerdictCode;
 }
 
 /** `;`-separated rows with `"` quoting (`""` inside quotes is one quote). */
@@ -124,7 +127,7 @@ export function readCiqual(csvText: string): CiqualFood[] {
 }
 
 /** The kept foods with their verdicts, sorted by code. Throws on any inconsistency. */
-export function buildAliments(foods: readonly CiqualFood[]): Aliment[] {
+export function buildFoodTable(foods: readonly CiqualFood[]): ClassifiedFood[] {
   const codes = new Set(foods.map((f) => f.code));
   // A table entry for a food that no longer exists means the tables went stale.
   for (const [table, keys] of [
@@ -143,9 +146,9 @@ export function buildAliments(foods: readonly CiqualFood[]): Aliment[] {
     ids.add(r.id);
   }
 
-  const aliments = foods
+  const kept = foods
     .filter((f) => !isExcluded(f))
-    .map((f): Aliment => {
+    .map((f): ClassifiedFood => {
       const nom = tidyName(NAME_FIXES[f.code] ?? f.nom);
       const c = classify({ code: f.code, groupe: f.groupe, nom, alcool: f.alcool });
       return {
@@ -165,21 +168,21 @@ export function buildAliments(foods: readonly CiqualFood[]): Aliment[] {
     })
     .sort((a, b) => Number(a.code) - Number(b.code));
 
-  for (const a of aliments) checkAliment(a);
-  for (const c of CATEGORIES) {
-    if (!aliments.some((a) => a.categorie === c)) throw new Error(`Category "${c}" is empty`);
+  for (const a of kept) checkFood(a);
+  for (const c of CATEGORY_NAMES) {
+    if (!kept.some((a) => a.categorie === c)) throw new Error(`Category "${c}" is empty`);
   }
-  return aliments;
+  return kept;
 }
 
-function checkAliment(a: Aliment): void {
-  for (const key of TSV_HEADER) {
+function checkFood(a: ClassifiedFood): void {
+  for (const key of FOOD_TABLE_COLUMNS) {
     if (/[\t\n\r]/.test(a[key])) throw new Error(`Food ${a.code}: ${key} holds a tab or newline`);
   }
-  if (!(CATEGORIES as readonly string[]).includes(a.categorie)) {
+  if (!isCategoryName(a.categorie)) {
     throw new Error(`Food ${a.code} has no valid category`);
   }
-  if (!VERDICTS.includes(a.verdict)) throw new Error(`Food ${a.code}: bad verdict ${a.verdict}`);
+  if (!isVerdictCode(a.verdict)) throw new Error(`Food ${a.code}: bad verdict ${a.verdict}`);
   if (a.verdict !== 'OK' && a.risque === '') {
     throw new Error(`Food ${a.code} is ${a.verdict} without a risk text`);
   }
@@ -191,13 +194,13 @@ function checkAliment(a: Aliment): void {
   }
 }
 
-export function toTsv(aliments: readonly Aliment[]): string {
-  const lines = [TSV_HEADER.join('\t')];
-  for (const a of aliments) lines.push(TSV_HEADER.map((key) => a[key]).join('\t'));
+export function toTsv(foods: readonly ClassifiedFood[]): string {
+  const lines = [FOOD_TABLE_COLUMNS.join('\t')];
+  for (const a of foods) lines.push(FOOD_TABLE_COLUMNS.map((key) => a[key]).join('\t'));
   return `${lines.join('\n')}\n`;
 }
 
 /** The whole import: CSV text in, TSV text out. */
-export function buildAlimentsTsv(csvText: string): string {
-  return toTsv(buildAliments(readCiqual(csvText)));
+export function buildFoodTableTsv(csvText: string): string {
+  return toTsv(buildFoodTable(readCiqual(csvText)));
 }

@@ -3,8 +3,9 @@ import { readFileSync } from 'node:fs';
 import { nameWords, pluralFold } from '../src/models/search_text';
 import { ASSET_PATH, buildDatabase } from './database_builder';
 import { type EverydayName, parseEverydayNames, readEverydayNames } from './everyday_names';
-import { foodRow, readFoodTable } from './food_table';
-import { openSqlJs } from './sql_js_connection';
+import { foodRow } from '../testing/food_database';
+import { openSqlJs } from '../testing/sql_js_connection';
+import { readFoodTable } from './food_table';
 
 const row = (code: string, nom: string) => foodRow({ code, nom });
 

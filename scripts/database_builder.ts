@@ -3,6 +3,15 @@ import path from 'node:path';
 import initSqlJs from 'sql.js';
 
 import {
+  ALIMENTS,
+  COLUMN,
+  LEXIQUE,
+  MOT_ALIMENT,
+  SEARCH_COLUMNS,
+  STORED_FIELDS,
+  VOISIN,
+} from '../src/models/food_columns';
+import {
   indexedDeletions,
   LONGEST_WORD,
   MAX_SEARCH_WORDS,
@@ -10,44 +19,35 @@ import {
   pluralFold,
 } from '../src/models/search_text';
 import type { EverydayName } from './everyday_names';
-import type { FoodRow } from './food_table';
+import type { FoodTableRow } from './food_table';
 
 export const ASSET_PATH = path.resolve(__dirname, '../assets/aliments.sqlite');
 
-// The app reads the generic column names (the layout of the original table);
-// the rest serves search.
+const { rang, cles, mots } = SEARCH_COLUMNS;
+
+// The app reads the stored fields; the rest serves search. SQLite keeps each
+// statement's text in the file, so this text is part of the asset's bytes.
 const SCHEMA = `
-CREATE TABLE aliments (
-  col_1 TEXT,
-  col_2 TEXT,
-  col_3 TEXT,
-  col_4 TEXT,
-  col_7 TEXT,
-  col_8 TEXT,
-  col_20 TEXT,
-  col_22 TEXT,
-  col_25 TEXT,
-  col_33 TEXT,
+CREATE TABLE ${ALIMENTS} (
+${STORED_FIELDS.map((f) => `  ${f.column} TEXT,`).join('\n')}
   -- the name's rank in French order, and the row's key in the search tables
-  rang INTEGER PRIMARY KEY,
+  ${rang} INTEGER PRIMARY KEY,
   -- '|'-separated keys (the name's words, then each everyday name's), plurals folded
-  cles TEXT NOT NULL,
+  ${cles} TEXT NOT NULL,
   -- every word of those keys, between spaces
-  mots TEXT NOT NULL
+  ${mots} TEXT NOT NULL
 );
-CREATE INDEX aliments_categorie ON aliments (col_4);
--- each word of a food, as written and with its plural folded, for prefix lookups
-CREATE TABLE mot_aliment (mot TEXT NOT NULL, aliment INTEGER NOT NULL, PRIMARY KEY (mot, aliment)) WITHOUT ROWID;
--- every distinct word, plural folded, and its deletion neighbourhood, for typos
-CREATE TABLE lexique (id INTEGER PRIMARY KEY, mot TEXT NOT NULL UNIQUE);
-CREATE TABLE voisin (variante TEXT NOT NULL, mot INTEGER NOT NULL, PRIMARY KEY (variante, mot)) WITHOUT ROWID;
+CREATE INDEX aliments_categorie ON ${ALIMENTS} (${COLUMN.categorie});
+CREATE TABLE ${MOT_ALIMENT.table} (${MOT_ALIMENT.mot} TEXT NOT NULL, ${MOT_ALIMENT.aliment} INTEGER NOT NULL, PRIMARY KEY (${MOT_ALIMENT.mot}, ${MOT_ALIMENT.aliment})) WITHOUT ROWID;
+CREATE TABLE ${LEXIQUE.table} (${LEXIQUE.id} INTEGER PRIMARY KEY, ${LEXIQUE.mot} TEXT NOT NULL UNIQUE);
+CREATE TABLE ${VOISIN.table} (${VOISIN.variante} TEXT NOT NULL, ${VOISIN.mot} INTEGER NOT NULL, PRIMARY KEY (${VOISIN.variante}, ${VOISIN.mot})) WITHOUT ROWID;
 `;
 
 const frenchOrder = new Intl.Collator('fr', { sensitivity: 'variant', numeric: true });
 const binary = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 interface Entry {
-  food: FoodRow;
+  food: FoodTableRow;
   /** Words as written, then their plural-folded forms, one key per name. */
   keys: string[][];
 }
@@ -104,11 +104,11 @@ function everydayKey(name: readonly string[], searched: Set<string>, everyday: s
  * people use that the names lack (data/noms_usuels.tsv).
  */
 export async function buildDatabase(
-  foods: readonly FoodRow[],
+  foods: readonly FoodTableRow[],
   scale = 1,
   everyday: readonly EverydayName[] = [],
 ): Promise<Uint8Array> {
-  const rows: FoodRow[] = [];
+  const rows: FoodTableRow[] = [];
   for (let copy = 0; copy < scale; copy++) {
     for (const food of foods) {
       rows.push(
@@ -136,12 +136,12 @@ export async function buildDatabase(
     db.run(SCHEMA);
     db.run('BEGIN');
     const insert = db.prepare(
-      'INSERT INTO aliments VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      `INSERT INTO ${ALIMENTS} VALUES (${[...STORED_FIELDS, rang, cles, mots].map(() => '?').join(', ')})`,
     );
-    const insertWord = db.prepare('INSERT OR IGNORE INTO mot_aliment VALUES (?, ?)');
+    const insertWord = db.prepare(`INSERT OR IGNORE INTO ${MOT_ALIMENT.table} VALUES (?, ?)`);
     const lexicon = new Set<string>();
     entries.forEach(({ food, keys }, position) => {
-      const rang = position + 1;
+      const rank = position + 1;
       const folded = keys.map((key) => key.map(pluralFold));
       const distinct = new Set(folded.flat());
       if (distinct.size > MAX_SEARCH_WORDS) {
@@ -151,28 +151,19 @@ export async function buildDatabase(
       if (long)
         throw new Error(`${food.nom} has a word longer than ${LONGEST_WORD} letters: ${long}`);
       insert.run([
-        food.verdict,
-        food.risque,
-        food.infos,
-        food.categorie,
-        food.code,
-        food.nom,
-        food.proteines,
-        food.glucides,
-        food.energie,
-        food.lipides,
-        rang,
+        ...STORED_FIELDS.map((f) => food[f.tsv]),
+        rank,
         `|${folded.map((key) => key.join(' ')).join('|')}|`,
         ` ${[...distinct].join(' ')} `,
       ]);
-      for (const word of new Set([...keys.flat(), ...distinct])) insertWord.run([word, rang]);
+      for (const word of new Set([...keys.flat(), ...distinct])) insertWord.run([word, rank]);
       for (const word of distinct) lexicon.add(word);
     });
     insert.free();
     insertWord.free();
 
-    const insertLexeme = db.prepare('INSERT INTO lexique VALUES (?, ?)');
-    const insertVariant = db.prepare('INSERT OR IGNORE INTO voisin VALUES (?, ?)');
+    const insertLexeme = db.prepare(`INSERT INTO ${LEXIQUE.table} VALUES (?, ?)`);
+    const insertVariant = db.prepare(`INSERT OR IGNORE INTO ${VOISIN.table} VALUES (?, ?)`);
     [...lexicon].sort(binary).forEach((word, i) => {
       insertLexeme.run([i + 1, word]);
       for (const variant of indexedDeletions(word)) insertVariant.run([variant, i + 1]);

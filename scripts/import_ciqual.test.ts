@@ -1,37 +1,30 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import {
-  CATEGORIES,
-  VERDICTS,
-  classify,
-  fold,
-  tidyName,
-  words,
-  type FoodFacts,
-  type Rule,
-  type Verdict,
-} from './ciqual_rules';
-import { TSV_HEADER, buildAlimentsTsv, parseCsv } from './ciqual_table';
+import { FOOD_TABLE_COLUMNS } from '../src/models/food_columns';
+import { CATEGORY_NAMES, VERDICT_CODES, type VerdictCode } from '../src/models/food_vocabulary';
+import { foldLetters as fold } from '../src/models/text_folding';
+import { classify, tidyName, words, type FoodFacts, type Rule } from './ciqual_rules';
+import { buildFoodTableTsv, parseCsv } from './ciqual_table';
+import { FOOD_TABLE_PATH as TSV_PATH } from './food_table';
 
-const TSV_PATH = path.resolve(__dirname, '../data/aliments.tsv');
 const CSV_PATH = path.resolve(__dirname, '../../shared/data/ciqual/ciqual_2013.csv');
 const haveCsv = fs.existsSync(CSV_PATH);
 
 const tsv = fs.readFileSync(TSV_PATH, 'utf8');
 const [headerLine, ...lines] = tsv.replace(/\n$/, '').split('\n');
-type Row = Record<(typeof TSV_HEADER)[number], string>;
+type Row = Record<(typeof FOOD_TABLE_COLUMNS)[number], string>;
 const rows: Row[] = lines.map(
-  (line) => Object.fromEntries(line.split('\t').map((v, i) => [TSV_HEADER[i], v])) as Row,
+  (line) => Object.fromEntries(line.split('\t').map((v, i) => [FOOD_TABLE_COLUMNS[i], v])) as Row,
 );
 const byCode = new Map(rows.map((r) => [r.code, r]));
 
 describe('data/aliments.tsv', () => {
   test('has the expected header and one well-formed line per food', () => {
-    expect(headerLine).toBe(TSV_HEADER.join('\t'));
+    expect(headerLine).toBe(FOOD_TABLE_COLUMNS.join('\t'));
     expect(tsv.endsWith('\n')).toBe(true);
     expect(tsv).not.toContain('\r');
-    for (const line of lines) expect(line.split('\t')).toHaveLength(TSV_HEADER.length);
+    for (const line of lines) expect(line.split('\t')).toHaveLength(FOOD_TABLE_COLUMNS.length);
     expect(rows.length).toBeGreaterThanOrEqual(1400);
   });
 
@@ -43,12 +36,12 @@ describe('data/aliments.tsv', () => {
 
   test('every food has one of the twelve categories, and none is empty', () => {
     const used = new Set(rows.map((r) => r.categorie));
-    expect([...used].sort()).toEqual([...CATEGORIES].sort());
+    expect([...used].sort()).toEqual([...CATEGORY_NAMES].sort());
   });
 
   test('verdicts are known codes, and every caution says why', () => {
     for (const r of rows) {
-      expect(VERDICTS).toContain(r.verdict);
+      expect(VERDICT_CODES).toContain(r.verdict);
       expect(r.regle).not.toBe('');
       if (r.verdict !== 'OK') expect(r.risque.length).toBeGreaterThan(20);
     }
@@ -136,44 +129,58 @@ describe('the whole table', () => {
   });
 });
 
-(haveCsv ? describe : describe.skip)('against the Ciqual CSV', () => {
-  const csv = haveCsv ? fs.readFileSync(CSV_PATH, 'utf8') : '';
+// The Ciqual CSV is not in the repository: these run where a copy sits beside the clone.
+(haveCsv ? describe : describe.skip)(
+  haveCsv ? 'against the Ciqual CSV' : `against the Ciqual CSV: skipped, no file at ${CSV_PATH}`,
+  () => {
+    const csv = haveCsv ? fs.readFileSync(CSV_PATH, 'utf8') : '';
 
-  test('re-running the import gives exactly the committed file', () => {
-    expect(buildAlimentsTsv(csv)).toBe(tsv);
-  });
+    test('re-running the import gives exactly the committed file', () => {
+      expect(buildFoodTableTsv(csv)).toBe(tsv);
+    });
 
-  test('nutrient texts are copied from Ciqual as written', () => {
-    // Plain split: these lines hold no quoted field, so this checks the parser too.
-    const [header, ...csvLines] = csv.split('\n');
-    const cols = header!.split(';');
-    const col = (name: string) => cols.indexOf(name);
-    const nutrients = {
-      proteines: col('25000 Protéines (g/100g)'),
-      glucides: col('31000 Glucides (g/100g)'),
-      lipides: col('40000 Lipides (g/100g)'),
-      energie: col('328 Energie, Règlement UE N° 1169/2011 (kcal/100g)'),
-    };
-    // Comté, lait UHT, saumon fumé, lentilles, pomme, sucre, then values "< 0,1", "< 1", "traces".
-    const checked = ['12110', '19041', '26037', '20505', '13039', '31016', '2000', '16400', '6100'];
-    for (const code of checked) {
-      const cells = csvLines.find((l) => l.split(';')[2] === code)!.split(';');
-      const row = byCode.get(code)!;
-      for (const [key, i] of Object.entries(nutrients)) {
-        expect(row[key as keyof typeof nutrients]).toBe(cells[i]);
+    test('nutrient texts are copied from Ciqual as written', () => {
+      // Plain split: these lines hold no quoted field, so this checks the parser too.
+      const [header, ...csvLines] = csv.split('\n');
+      const cols = header!.split(';');
+      const col = (name: string) => cols.indexOf(name);
+      const nutrients = {
+        proteines: col('25000 Protéines (g/100g)'),
+        glucides: col('31000 Glucides (g/100g)'),
+        lipides: col('40000 Lipides (g/100g)'),
+        energie: col('328 Energie, Règlement UE N° 1169/2011 (kcal/100g)'),
+      };
+      // Comté, lait UHT, saumon fumé, lentilles, pomme, sucre, then values "< 0,1", "< 1", "traces".
+      const checked = [
+        '12110',
+        '19041',
+        '26037',
+        '20505',
+        '13039',
+        '31016',
+        '2000',
+        '16400',
+        '6100',
+      ];
+      for (const code of checked) {
+        const cells = csvLines.find((l) => l.split(';')[2] === code)!.split(';');
+        const row = byCode.get(code)!;
+        for (const [key, i] of Object.entries(nutrients)) {
+          expect(row[key as keyof typeof nutrients]).toBe(cells[i]);
+        }
       }
-    }
-    // Non-numeric forms and decimal commas survive untouched.
-    const all = rows.flatMap((r) => [r.proteines, r.glucides, r.lipides, r.energie]);
-    expect(all).toContain('traces');
-    expect(all).toContain('< 0,1');
-    expect(all.some((v) => v.includes('.'))).toBe(false);
-  });
-});
+      // Non-numeric forms and decimal commas survive untouched.
+      const all = rows.flatMap((r) => [r.proteines, r.glucides, r.lipides, r.energie]);
+      expect(all).toContain('traces');
+      expect(all).toContain('< 0,1');
+      expect(all.some((v) => v.includes('.'))).toBe(false);
+    });
+  },
+);
 
 describe('verdicts of well-known foods', () => {
   // [family, code, what it is, verdict the guidance gives]
-  const cases: [string, string, string, Verdict][] = [
+  const cases: [string, string, string, VerdictCode][] = [
     ['dairy', '12001', 'camembert', 'INTERDIT'],
     ['dairy', '12006', 'camembert au lait cru', 'INTERDIT'],
     ['dairy', '12020', 'brie', 'INTERDIT'],
@@ -261,7 +268,7 @@ describe('verdicts of well-known foods', () => {
   });
 
   // [family, code, what it is, verdict, how its risk text must open]
-  const corrected: [string, string, string, Verdict, string][] = [
+  const corrected: [string, string, string, VerdictCode, string][] = [
     [
       'phytosterols',
       '16637',

@@ -8,10 +8,10 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import { CATEGORIES, VERDICTS, describeExclusions } from './ciqual_rules';
-import { buildAliments, readCiqual, toTsv } from './ciqual_table';
-
-const OUTPUT = path.resolve(__dirname, '../data/aliments.tsv');
+import { CATEGORY_NAMES, VERDICT_CODES } from '../src/models/food_vocabulary';
+import { describeExclusions } from './ciqual_rules';
+import { buildFoodTable, readCiqual, toTsv } from './ciqual_table';
+import { FOOD_TABLE_PATH as OUTPUT } from './food_table';
 
 function main(argv: readonly string[]): number {
   const csvPath = argv[0];
@@ -19,19 +19,19 @@ function main(argv: readonly string[]): number {
     process.stderr.write('Usage: npx tsx scripts/import_ciqual.ts PATH_TO_CSV\n');
     return 1;
   }
-  const aliments = buildAliments(readCiqual(fs.readFileSync(csvPath, 'utf8')));
+  const foods = buildFoodTable(readCiqual(fs.readFileSync(csvPath, 'utf8')));
   fs.mkdirSync(path.dirname(OUTPUT), { recursive: true });
-  fs.writeFileSync(OUTPUT, toTsv(aliments), 'utf8');
+  fs.writeFileSync(OUTPUT, toTsv(foods), 'utf8');
 
-  const count = (keep: (a: (typeof aliments)[number]) => boolean) => aliments.filter(keep).length;
+  const count = (keep: (a: (typeof foods)[number]) => boolean) => foods.filter(keep).length;
   const out = [
-    `Wrote ${aliments.length} foods to ${path.relative(process.cwd(), OUTPUT)}`,
+    `Wrote ${foods.length} foods to ${path.relative(process.cwd(), OUTPUT)}`,
     '',
     'Per category:',
-    ...CATEGORIES.map((c) => `  ${c}: ${count((a) => a.categorie === c)}`),
+    ...CATEGORY_NAMES.map((c) => `  ${c}: ${count((a) => a.categorie === c)}`),
     '',
     'Per verdict:',
-    ...VERDICTS.map((v) => `  ${v}: ${count((a) => a.verdict === v)}`),
+    ...VERDICT_CODES.map((v) => `  ${v}: ${count((a) => a.verdict === v)}`),
     '',
     'Left out of the table:',
     describeExclusions(),

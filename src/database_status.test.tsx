@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { buildDatabase } from '../scripts/database_builder';
-import { foodRow } from '../scripts/food_table';
-import { openSqlJs, sqlJsConnection } from '../scripts/sql_js_connection';
+import { foodDatabase, foodRow } from '../testing/food_database';
+import { openSqlJs, sqlJsConnection } from '../testing/sql_js_connection';
 import { DatabaseStatus } from './database_status';
 import { ListeAlimentsView } from './liste_aliments_view';
 import type { ScreenProps } from './navigation_types';
@@ -15,7 +14,7 @@ import { LOAD_FAILED, RETRY } from './texts';
 
 let asset: Uint8Array;
 beforeAll(async () => {
-  asset = await buildDatabase([
+  asset = await foodDatabase([
     foodRow({ code: '1', nom: 'Pomme', categorie: 'Fruits' }),
     foodRow({ code: '2', nom: 'Abricot', categorie: 'Fruits' }),
     foodRow({ code: '3', nom: 'Carotte', categorie: 'Légumes' }),

@@ -1,6 +1,6 @@
 // Every text the app shows, in French whatever the device's language, grouped by
-// where it appears. Two kinds of text are data and live with the food data's
-// vocabulary under src/models/: the category names and the verdict labels.
+// where it appears. Two kinds of text are data and live in the food data's
+// vocabulary (src/models/food_vocabulary.ts): the category names and the verdict labels.
 // Apostrophes are typographic (’) except where a text is written with the plain one;
 // the dash between parts of a title is the en dash (–).
 

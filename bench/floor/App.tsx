@@ -18,6 +18,7 @@ import {
 import { Appbar, MD2LightTheme, type MD2Theme, PaperProvider, TextInput } from 'react-native-paper';
 
 import { createCategories, TOUS } from '../../src/models/categorie';
+import { ALIMENTS, COLUMN, SEARCH_COLUMNS, TITLE_ROW_NAME } from '../../src/models/food_columns';
 import { foldText } from '../../src/models/search_text';
 import palette from '../../src/palette.json';
 import { APP_TITLE, SEARCH_FIELD, TOOLKIT_LABELS } from '../../src/texts';
@@ -40,7 +41,7 @@ async function openDatabase(): Promise<SQLite.SQLiteDatabase> {
 
 const database = openDatabase();
 
-const SELECT = "SELECT col_8 as name FROM aliments WHERE col_8 <> 'ORIGFDNM'";
+const SELECT = `SELECT ${COLUMN.nom} as name FROM ${ALIMENTS} WHERE ${COLUMN.nom} <> '${TITLE_ROW_NAME}'`;
 
 interface Row {
   name: string;
@@ -49,7 +50,11 @@ interface Row {
 /** The app's list query (category, folded LIKE, French rank), names only. */
 async function names(categorie: string, text: string): Promise<Row[]> {
   const all = categorie === TOUS;
-  const sql = `${SELECT}${all ? '' : ' AND col_4 = ?'}${text ? ' AND mots LIKE ?' : ''} ORDER BY rang`;
+  const sql =
+    SELECT +
+    (all ? '' : ` AND ${COLUMN.categorie} = ?`) +
+    (text ? ` AND ${SEARCH_COLUMNS.mots} LIKE ?` : '') +
+    ` ORDER BY ${SEARCH_COLUMNS.rang}`;
   const params = [...(all ? [] : [categorie]), ...(text ? [`%${foldText(text)}%`] : [])];
   return (await database).getAllAsync<Row>(sql, params);
 }

@@ -1,33 +1,43 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import {
+  CATEGORY_NAMES,
+  type CategoryName,
+  TOUS,
+  VERDICT_CODES,
+  VERDICT_LABELS,
+  type VerdictCode,
+} from './food_vocabulary';
+
+export { TOUS };
+
 export interface Categorie {
   readonly nom: string;
   readonly icone: ImageSourcePropType;
 }
 
-/** The catalogue entry that stands for "no category filter". */
-export const TOUS = 'Tous';
+type Entry = CategoryName | typeof TOUS;
 
-// Names equal the category values stored in the food database.
-const catalogue: readonly (readonly [string, ImageSourcePropType])[] = [
-  [TOUS, require('../../assets/tous.png')],
-  ['Biscuits, céréales et sucreries', require('../../assets/ble.png')],
-  ['Boissons', require('../../assets/boisson.png')],
-  ['Fruits', require('../../assets/fraise.png')],
-  ['Herbes et épices', require('../../assets/herbe.png')],
-  ['Légumes', require('../../assets/legume.png')],
-  ['Légumineuses et graines', require('../../assets/noix.png')],
-  ['Oeufs', require('../../assets/oeufs.png')],
-  ['Plats cuisinés', require('../../assets/pizza.png')],
-  ['Poissons et crustacés', require('../../assets/poisson.png')],
-  ['Produits laitiers', require('../../assets/fromage.png')],
-  ['Sauces et graisses', require('../../assets/huile.png')],
-  ['Viandes et charcuteries', require('../../assets/viande.png')],
-];
+const pictures: Readonly<Record<Entry, ImageSourcePropType>> = {
+  [TOUS]: require('../../assets/tous.png'),
+  'Biscuits, céréales et sucreries': require('../../assets/ble.png'),
+  Boissons: require('../../assets/boisson.png'),
+  Fruits: require('../../assets/fraise.png'),
+  'Herbes et épices': require('../../assets/herbe.png'),
+  Légumes: require('../../assets/legume.png'),
+  'Légumineuses et graines': require('../../assets/noix.png'),
+  Oeufs: require('../../assets/oeufs.png'),
+  'Plats cuisinés': require('../../assets/pizza.png'),
+  'Poissons et crustacés': require('../../assets/poisson.png'),
+  'Produits laitiers': require('../../assets/fromage.png'),
+  'Sauces et graisses': require('../../assets/huile.png'),
+  'Viandes et charcuteries': require('../../assets/viande.png'),
+};
 
-/** A fresh list of fresh entries, in display order. */
+/** A fresh list of fresh entries, in display order: every food first, then the categories. */
 export function createCategories(): Categorie[] {
-  return catalogue.map(([nom, icone]) => ({ nom, icone }));
+  const entries: Entry[] = [TOUS, ...CATEGORY_NAMES];
+  return entries.map((nom) => ({ nom, icone: pictures[nom] }));
 }
 
 export interface Verdict {
@@ -38,11 +48,15 @@ export interface Verdict {
 
 const warning: ImageSourcePropType = require('../../assets/warning.png');
 
-const verdicts: Readonly<Record<string, Verdict>> = {
-  OK: { icone: require('../../assets/done.png'), label: 'Consommable' },
-  ATTENTION: { icone: warning, label: 'Attention' },
-  INTERDIT: { icone: require('../../assets/error.png'), label: 'Pas recommandé' },
+const icons: Readonly<Record<VerdictCode, ImageSourcePropType>> = {
+  OK: require('../../assets/done.png'),
+  ATTENTION: warning,
+  INTERDIT: require('../../assets/error.png'),
 };
+
+const verdicts: Readonly<Record<string, Verdict>> = Object.fromEntries(
+  VERDICT_CODES.map((code) => [code, { icone: icons[code], label: VERDICT_LABELS[code] }]),
+);
 
 const unknownVerdict: Verdict = { icone: warning, label: '' };
 

@@ -3,9 +3,7 @@
  * with it and the app folds what the user types with it, so both sides always
  * agree. Plain functions, no React Native: scripts and the benchmark use it too.
  */
-
-// Straight quote, typographic quotes (iOS types ’), modifier letter, prime, grave, acute, full width.
-const APOSTROPHES = /[’‘ʼ′`´ʹ＇]/g;
+import { foldLetters } from './text_folding';
 
 /**
  * Lower case, no accents, œ and æ spelt out, one kind of apostrophe, and every
@@ -15,14 +13,8 @@ const APOSTROPHES = /[’‘ʼ′`´ʹ＇]/g;
  */
 export function foldText(text: string): string {
   return (
-    text
-      // NFKD also spells out compatibility forms: full-width letters, "ﬁ".
-      .normalize('NFKD')
-      .replace(/\p{M}/gu, '')
-      .toLowerCase()
-      .replace(/œ/g, 'oe')
-      .replace(/æ/g, 'ae')
-      .replace(APOSTROPHES, "'")
+    // NFKD first also spells out compatibility forms: full-width letters, "ﬁ", "…".
+    foldLetters(text.normalize('NFKD'))
       .replace(/[^\p{L}\p{N}']+/gu, ' ')
       .replace(/'+/g, "'")
       // An apostrophe after no letter is only a mark; after one, it ends an elision.

@@ -1,13 +1,16 @@
 import * as fc from 'fast-check';
 
-import { buildDatabase } from '../../scripts/database_builder';
-import { type FoodRow, foodRow } from '../../scripts/food_table';
-import type { EverydayName } from '../../scripts/everyday_names';
-import { searchReference } from '../../scripts/search_reference';
-import { openSqlJs, sqlJsConnection } from '../../scripts/sql_js_connection';
+import {
+  type EverydayName,
+  foodDatabase,
+  foodRow,
+  type FoodTableRow,
+} from '../../testing/food_database';
+import { searchReference } from '../../testing/search_reference';
+import { openSqlJs, sqlJsConnection } from '../../testing/sql_js_connection';
 import { AlimentRepository } from './aliment_repository';
 
-const food = (code: string, categorie: string, nom: string, extra: Partial<FoodRow> = {}) =>
+const food = (code: string, categorie: string, nom: string, extra: Partial<FoodTableRow> = {}) =>
   foodRow({
     code,
     categorie,
@@ -23,7 +26,7 @@ const FRUITS = 'Fruits';
 const LEGUMES = 'Légumes';
 const BOISSONS = 'Boissons';
 
-const FIXTURE: FoodRow[] = [
+const FIXTURE: FoodTableRow[] = [
   food('1', LEGUMES, 'Épinard, cuit', { verdict: 'OK', risque: '', infos: 'Bien laver.' }),
   food('2', LEGUMES, 'épinard, cru'),
   food('3', LEGUMES, 'Carotte, crue'),
@@ -42,8 +45,8 @@ const FIXTURE: FoodRow[] = [
   food('16', LEGUMES, 'Poireau, cuit'),
 ];
 
-async function repositoryOver(rows: FoodRow[], alter?: string, everyday: EverydayName[] = []) {
-  const db = await openSqlJs(await buildDatabase(rows, 1, everyday));
+async function repositoryOver(rows: FoodTableRow[], alter?: string, everyday: EverydayName[] = []) {
+  const db = await openSqlJs(await foodDatabase(rows, everyday));
   if (alter) db.exec(alter);
   const connection = sqlJsConnection(db);
   return { db, repository: new AlimentRepository(async () => connection) };

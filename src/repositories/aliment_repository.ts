@@ -1,5 +1,16 @@
 import { type Aliment, createAliment } from '../models/aliment';
 import {
+  ALIMENTS,
+  COLUMN,
+  LEXIQUE,
+  MOT_ALIMENT,
+  ROW,
+  SEARCH_COLUMNS,
+  STORED_FIELDS,
+  TITLE_ROW_NAME,
+  VOISIN,
+} from '../models/food_columns';
+import {
   deletions,
   editDistance,
   LONGEST_WORD,
@@ -13,28 +24,16 @@ import {
 import type { DatabaseConnection } from './database_connection';
 import { DatabaseManager } from './database_manager';
 
+const { rang, cles, mots } = SEARCH_COLUMNS;
+
 const SELECT =
-  'SELECT col_7 as id, col_8 as name, col_1 as result, col_4 as categorie, col_2 as risque, ' +
-  'col_3 as infos, col_20 as proteines, col_22 as glucides, col_25 as energie, col_33 as lipides ' +
-  "FROM aliments WHERE col_8 <> 'ORIGFDNM'";
-const BY_CATEGORIE = ' AND col_4 = ?';
+  `SELECT ${STORED_FIELDS.map((f) => `${f.column} as ${f.row}`).join(', ')} ` +
+  `FROM ${ALIMENTS} WHERE ${COLUMN.nom} <> '${TITLE_ROW_NAME}'`;
+const BY_CATEGORIE = ` AND ${COLUMN.categorie} = ?`;
 // rang is the name's rank in French order (built with the asset).
-const ORDER = ' ORDER BY rang';
+const ORDER = ` ORDER BY ${rang}`;
 // Below this many foods, the search also looks for words a typo away.
 const FEW = 3;
-
-const COLUMNS = [
-  'id',
-  'name',
-  'result',
-  'categorie',
-  'risque',
-  'infos',
-  'proteines',
-  'energie',
-  'glucides',
-  'lipides',
-] as const;
 
 type Row = Record<string, unknown>;
 
@@ -51,10 +50,12 @@ const marks = (count: number) => Array.from({ length: count }, () => '?').join('
  */
 function wordFilter(word: SearchWord, near: readonly string[] = []): Sql {
   const equal = [...new Set([word.folded, ...near])].filter((w) => !w.startsWith(word.typed));
+  const { table, mot, aliment } = MOT_ALIMENT;
   const sql =
-    'mot >= ? AND mot < ?' + (equal.length > 0 ? ` OR mot IN (${marks(equal.length)})` : '');
+    `${mot} >= ? AND ${mot} < ?` +
+    (equal.length > 0 ? ` OR ${mot} IN (${marks(equal.length)})` : '');
   return {
-    sql: ` AND rang IN (SELECT aliment FROM mot_aliment WHERE ${sql})`,
+    sql: ` AND ${rang} IN (SELECT ${aliment} FROM ${table} WHERE ${sql})`,
     params: [word.typed, prefixEnd(word.typed), ...equal],
   };
 }
@@ -71,10 +72,10 @@ function rankExpression(query: SearchQuery): Sql {
   const beginsUnfinished = `|${query.keyStart}`;
   return {
     sql:
-      'CASE WHEN instr(cles, ?) > 0 THEN 0 ' +
-      'WHEN instr(cles, ?) = 1 THEN 1 WHEN instr(cles, ?) > 1 THEN 2 ' +
-      `WHEN ${query.words.map(() => 'instr(mots, ?) > 0').join(' AND ')} THEN 3 ` +
-      'WHEN instr(cles, ?) = 1 THEN 4 WHEN instr(cles, ?) > 1 THEN 5 ELSE 6 END',
+      `CASE WHEN instr(${cles}, ?) > 0 THEN 0 ` +
+      `WHEN instr(${cles}, ?) = 1 THEN 1 WHEN instr(${cles}, ?) > 1 THEN 2 ` +
+      `WHEN ${query.words.map(() => `instr(${mots}, ?) > 0`).join(' AND ')} THEN 3 ` +
+      `WHEN instr(${cles}, ?) = 1 THEN 4 WHEN instr(${cles}, ?) > 1 THEN 5 ELSE 6 END`,
     params: [
       `|${query.key}|`,
       begins,
@@ -121,7 +122,7 @@ export class AlimentRepository {
 
   /** The food of that Ciqual code, or null when there is none (an address typed by hand). */
   async findByCode(code: string): Promise<Aliment | null> {
-    const [aliment] = await this.query(`${SELECT} AND col_7 = ? LIMIT 1`, [code]);
+    const [aliment] = await this.query(`${SELECT} AND ${COLUMN.code} = ? LIMIT 1`, [code]);
     return aliment ?? null;
   }
 
@@ -133,13 +134,12 @@ export class AlimentRepository {
   getListAlimentsFromMap(rows: readonly Row[]): Aliment[] {
     return rows.map((row) => {
       const aliment = createAliment();
-      for (const column of COLUMNS) {
-        const value = row[column];
+      for (const field of STORED_FIELDS) {
+        const value = row[field.row];
         if (typeof value !== 'string') {
-          throw new TypeError(`The column ${column} of a food row is not text`);
+          throw new TypeError(`The column ${field.row} of a food row is not text`);
         }
-        if (column === 'id') aliment.code = value;
-        else if (column !== 'categorie') aliment[column] = value;
+        if (field.aliment) aliment[field.aliment] = value;
       }
       return aliment;
     });
@@ -168,7 +168,7 @@ export class AlimentRepository {
 
     const rank = rankExpression(query);
     const found = join(base, ...query.words.map((w) => wordFilter(w)), {
-      sql: ` ORDER BY ${rank.sql}, rang`,
+      sql: ` ORDER BY ${rank.sql}, ${rang}`,
       params: rank.params,
     });
     const rows = await db.getAllAsync<Row>(found.sql, found.params);
@@ -183,11 +183,11 @@ export class AlimentRepository {
     });
     const key = words.map((w) => w.folded).join(' ');
     const correctedRank = rankExpression({ words, key, keyStart: key });
-    const ids = rows.map((row) => String(row.id));
+    const ids = rows.map((row) => String(row[ROW.code]));
     const withTypos = join(base, ...query.words.map((w, i) => wordFilter(w, near[i])), {
       sql:
-        ` ORDER BY CASE WHEN col_7 IN (${marks(ids.length)}) THEN ${rank.sql}` +
-        ` ELSE 7 + ${correctedRank.sql} END, rang`,
+        ` ORDER BY CASE WHEN ${COLUMN.code} IN (${marks(ids.length)}) THEN ${rank.sql}` +
+        ` ELSE 7 + ${correctedRank.sql} END, ${rang}`,
       params: [...ids, ...rank.params, ...correctedRank.params],
     });
     return this.getListAlimentsFromMap(await db.getAllAsync<Row>(withTypos.sql, withTypos.params));
@@ -206,8 +206,9 @@ export class AlimentRepository {
     ];
     if (variants.length === 0) return words.map(() => []);
     const candidates = await db.getAllAsync<{ mot: string }>(
-      'SELECT DISTINCT lexique.mot AS mot FROM voisin JOIN lexique ON lexique.id = voisin.mot ' +
-        `WHERE voisin.variante IN (${marks(variants.length)})`,
+      `SELECT DISTINCT ${LEXIQUE.table}.${LEXIQUE.mot} AS mot ` +
+        `FROM ${VOISIN.table} JOIN ${LEXIQUE.table} ON ${LEXIQUE.table}.${LEXIQUE.id} = ${VOISIN.table}.${VOISIN.mot} ` +
+        `WHERE ${VOISIN.table}.${VOISIN.variante} IN (${marks(variants.length)})`,
       variants,
     );
     return words.map((word, i) => {

@@ -1,14 +1,12 @@
-import { readFileSync } from 'node:fs';
-
-import { ASSET_PATH } from '../../scripts/database_builder';
-import { openSqlJs, sqlJsConnection } from '../../scripts/sql_js_connection';
+import { shippedDatabase } from '../../testing/food_database';
+import { openSqlJs, sqlJsConnection } from '../../testing/sql_js_connection';
 import { AlimentRepository } from './aliment_repository';
 
 // Searches as people type them on a phone, on the asset the app ships.
 
 let repository: AlimentRepository;
 beforeAll(async () => {
-  const connection = sqlJsConnection(await openSqlJs(readFileSync(ASSET_PATH)));
+  const connection = sqlJsConnection(await openSqlJs(shippedDatabase()));
   repository = new AlimentRepository(async () => connection);
 });
 

@@ -1,6 +1,5 @@
-import { buildDatabase } from '../../scripts/database_builder';
-import { foodRow } from '../../scripts/food_table';
-import { openSqlJs, sqlJsConnection } from '../../scripts/sql_js_connection';
+import { foodDatabase, foodRow } from '../../testing/food_database';
+import { openSqlJs, sqlJsConnection } from '../../testing/sql_js_connection';
 import type { DatabaseConnection, DatabasePlatform } from './database_connection';
 import { checkDatabaseBytes, DatabaseManager } from './database_manager';
 
@@ -8,7 +7,7 @@ const DIRECTORY = '/data/app/databases';
 const WORKING_COPY = `${DIRECTORY}/aliments.sqlite`;
 let ASSET: Uint8Array;
 beforeAll(async () => {
-  ASSET = await buildDatabase([foodRow()]);
+  ASSET = await foodDatabase([foodRow()]);
 });
 
 type Step =
@@ -188,7 +187,7 @@ describe('provisioning at each start', () => {
 describe('the asset bytes', () => {
   let whole: Uint8Array;
   beforeAll(async () => {
-    whole = await buildDatabase([foodRow(), foodRow({ nom: 'Poire', code: '2' })]);
+    whole = await foodDatabase([foodRow(), foodRow({ nom: 'Poire', code: '2' })]);
   });
 
   test.each<[string, () => Uint8Array, RegExp]>([
@@ -222,7 +221,7 @@ describe('the open database', () => {
     const fake = fakePlatform();
     const platform: DatabasePlatform = {
       ...fake.platform,
-      readAsset: async () => buildDatabase([foodRow()]),
+      readAsset: async () => foodDatabase([foodRow()]),
       openDatabase: async (path) => sqlJsConnection(await openSqlJs(fake.files.get(path)!)),
     };
     const manager = new DatabaseManager(platform);

@@ -9,13 +9,14 @@ import {
   type SearchWord,
   typoAllowance,
 } from '../src/models/search_text';
-import type { EverydayName } from './everyday_names';
-import type { FoodRow } from './food_table';
+import { TITLE_ROW_NAME } from '../src/models/food_columns';
+import type { EverydayName } from '../scripts/everyday_names';
+import type { FoodTableRow } from '../scripts/food_table';
 
 const french = new Intl.Collator('fr', { sensitivity: 'variant', numeric: true });
 
 interface Food {
-  row: FoodRow;
+  row: FoodTableRow;
   /** The name's words, then each everyday name's key, plurals folded. */
   keys: string[];
   /** Every word as written and plural folded. */
@@ -32,7 +33,7 @@ interface Food {
  * the text with every word there is.
  */
 export function searchReference(
-  rows: readonly FoodRow[],
+  rows: readonly FoodTableRow[],
   everyday: readonly EverydayName[] = [],
 ): (categorie: string | null, text: string) => string[] {
   const foods: Food[] = rows
@@ -95,7 +96,7 @@ export function searchReference(
 
   return (categorie, text) => {
     const inCategory = foods.filter(
-      (f) => f.row.nom !== 'ORIGFDNM' && (categorie === null || f.row.categorie === categorie),
+      (f) => f.row.nom !== TITLE_ROW_NAME && (categorie === null || f.row.categorie === categorie),
     );
     const query = searchQuery(text);
     if (query.words.length === 0) return inCategory.map((f) => f.row.nom);
@@ -134,7 +135,7 @@ export function searchReference(
 
 /** One search worked out by the reference. */
 export function referenceSearch(
-  rows: readonly FoodRow[],
+  rows: readonly FoodTableRow[],
   categorie: string | null,
   text: string,
   everyday: readonly EverydayName[] = [],

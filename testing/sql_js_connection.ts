@@ -2,7 +2,7 @@ import initSqlJs, { type Database } from 'sql.js';
 
 import type { DatabaseConnection } from '../src/repositories/database_connection';
 
-/** Runs the app's calls on sql.js, so Node tests and scripts use real SQLite. */
+/** Runs the app's calls on sql.js, so Node tests use real SQLite. */
 export function sqlJsConnection(db: Database): DatabaseConnection {
   return {
     async getAllAsync<T>(source: string, params: string[]) {

@@ -1,0 +1,95 @@
+/**
+ * The food table's column names: data/aliments.tsv's header, the database's
+ * tables and columns, and which TSV column becomes which database column and
+ * which Aliment field. The import, the database build, the repository and the
+ * benchmark all read them here. No React Native: Node scripts import it too.
+ */
+import type { Aliment } from './aliment';
+
+/** data/aliments.tsv's columns, in order: its header line. */
+export const FOOD_TABLE_COLUMNS = [
+  'code',
+  'groupe',
+  'categorie',
+  'nom',
+  'verdict',
+  'regle',
+  'risque',
+  'infos',
+  'proteines',
+  'glucides',
+  'lipides',
+  'energie',
+] as const;
+
+export type FoodTableColumn = (typeof FOOD_TABLE_COLUMNS)[number];
+
+interface StoredField {
+  /** The column of data/aliments.tsv. */
+  readonly tsv: FoodTableColumn;
+  /** The column of the database's food table. */
+  readonly column: string;
+  /** The name the app's queries give it. */
+  readonly row: string;
+  /** The Aliment field it fills; the category only filters the lists. */
+  readonly aliment: keyof Aliment | null;
+}
+
+/** The database's food table. */
+export const ALIMENTS = 'aliments';
+
+/**
+ * Each field the database keeps, in the order of the food table's columns.
+ * The columns keep the generic names of the original table's layout.
+ */
+export const STORED_FIELDS = [
+  { tsv: 'verdict', column: 'col_1', row: 'result', aliment: 'result' },
+  { tsv: 'risque', column: 'col_2', row: 'risque', aliment: 'risque' },
+  { tsv: 'infos', column: 'col_3', row: 'infos', aliment: 'infos' },
+  { tsv: 'categorie', column: 'col_4', row: 'categorie', aliment: null },
+  { tsv: 'code', column: 'col_7', row: 'id', aliment: 'code' },
+  { tsv: 'nom', column: 'col_8', row: 'name', aliment: 'name' },
+  { tsv: 'proteines', column: 'col_20', row: 'proteines', aliment: 'proteines' },
+  { tsv: 'glucides', column: 'col_22', row: 'glucides', aliment: 'glucides' },
+  { tsv: 'energie', column: 'col_25', row: 'energie', aliment: 'energie' },
+  { tsv: 'lipides', column: 'col_33', row: 'lipides', aliment: 'lipides' },
+] as const satisfies readonly StoredField[];
+
+export type StoredColumn = (typeof STORED_FIELDS)[number]['tsv'];
+
+/** The food table's column for each stored TSV column: `COLUMN.nom` is the name's. */
+export const COLUMN = Object.fromEntries(STORED_FIELDS.map((f) => [f.tsv, f.column])) as Record<
+  StoredColumn,
+  string
+>;
+
+/** The name the app's queries give each stored column: `ROW.code` is the code's. */
+export const ROW = Object.fromEntries(STORED_FIELDS.map((f) => [f.tsv, f.row])) as Record<
+  StoredColumn,
+  string
+>;
+
+/** The search's own columns of the food table. */
+export const SEARCH_COLUMNS = {
+  /** The name's rank in French order; the row's key in the search tables. */
+  rang: 'rang',
+  /** '|'-separated keys: the name's words, then each everyday name's, plurals folded. */
+  cles: 'cles',
+  /** Every word of those keys, between spaces. */
+  mots: 'mots',
+} as const;
+
+/** (word, food): each word of a food as written and with its plural folded, for prefixes. */
+export const MOT_ALIMENT = { table: 'mot_aliment', mot: 'mot', aliment: 'aliment' } as const;
+
+/** Every distinct word, plural folded, for typos. */
+export const LEXIQUE = { table: 'lexique', id: 'id', mot: 'mot' } as const;
+
+/** Each word's deletion neighbourhood, for typos. */
+export const VOISIN = { table: 'voisin', variante: 'variante', mot: 'mot' } as const;
+
+/**
+ * The original table's column-title row was named after its column: the
+ * queries leave out any row of that name.
+ */
+export const TITLE_ROW_NAME = 'ORIGFDNM';
