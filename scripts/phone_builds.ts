@@ -53,6 +53,7 @@ function copyProject() {
     'tsconfig.json',
     'assets',
     'src/settings_defaults.json',
+    'src/palette.json',
   ]) {
     cpSync(path.join(ROOT, entry), path.join(PROJECT, entry), { recursive: true });
   }
