@@ -93,11 +93,11 @@ describe('the database build', () => {
         mots: ' boisson cola coca ',
         rang: 1,
       },
-      { code: '3', nom: 'Colin, cru', cles: '|colin cru|', mots: ' colin cru ', rang: 2 },
+      { code: '3', nom: 'Colin, cru', cles: '|colin cru|colin|', mots: ' colin cru ', rang: 2 },
       {
         code: '1',
         nom: 'Soda au cola, light',
-        cles: '|soda cola light|coca light|',
+        cles: '|soda cola light|soda cola|coca light|',
         mots: ' soda cola light coca ',
         rang: 3,
       },

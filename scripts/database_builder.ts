@@ -15,6 +15,7 @@ import {
   indexedDeletions,
   LONGEST_WORD,
   MAX_SEARCH_WORDS,
+  headWords,
   nameWords,
   pluralFold,
 } from '../src/models/search_text';
@@ -121,7 +122,10 @@ export async function buildDatabase(
   const entries: Entry[] = rows
     .map((food, index) => ({ food, index }))
     .sort((a, b) => frenchOrder.compare(a.food.nom, b.food.nom) || a.index - b.index)
-    .map(({ food }) => ({ food, keys: [nameWords(food.nom)] }));
+    .map(({ food }) => {
+      const head = headWords(food.nom);
+      return { food, keys: head ? [nameWords(food.nom), head] : [nameWords(food.nom)] };
+    });
   const index = wordIndex(entries);
   for (const name of everyday) {
     const words = nameWords(name.mot);

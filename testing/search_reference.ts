@@ -2,6 +2,7 @@ import {
   editDistance,
   LONGEST_WORD,
   MAX_SEARCH_WORDS,
+  headWords,
   nameWords,
   pluralFold,
   type SearchQuery,
@@ -41,7 +42,8 @@ export function searchReference(
     .sort((a, b) => french.compare(a.row.nom, b.row.nom) || a.index - b.index)
     .map(({ row }) => {
       const words = nameWords(row.nom);
-      return { row, keys: [words], written: [...words] };
+      const head = headWords(row.nom);
+      return { row, keys: head ? [words, head] : [words], written: [...words] };
     })
     .map((food) => {
       const name = food.keys[0]!.map(pluralFold);

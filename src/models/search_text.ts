@@ -65,6 +65,19 @@ export function nameWords(name: string): string[] {
   return (words.length > 0 ? words : all).map((t) => t.word);
 }
 
+/**
+ * The words of a name before its first comma, when it has one: Ciqual writes
+ * the food first and its states after ("Poulet, cru", "Pomme, crue"), so
+ * "poulet" ranks the food itself with the names equal to the text, above the
+ * dishes that begin with it ("Poulet au curry").
+ */
+export function headWords(name: string): string[] | null {
+  const comma = name.indexOf(',');
+  if (comma < 0) return null;
+  const head = nameWords(name.slice(0, comma));
+  return head.length > 0 ? head : null;
+}
+
 /** No food has more distinct words than this (the build checks), so a text with more finds none. */
 export const MAX_SEARCH_WORDS = 32;
 

@@ -131,11 +131,12 @@ describe('the four queries', () => {
       food('5', FRUITS, 'Chausson aux pommes'),
       food('6', FRUITS, 'Pomme de terre'),
     ]);
-    // Equal to the text, begins with it, holds it, begins with it unfinished.
+    // Equal to the text (the whole name, or the food before its comma), begins with it,
+    // holds it, begins with it unfinished.
     expect(names(await ranked.findAllBySearch('pomme'))).toEqual([
       'Pomme',
-      'Pomme de terre',
       'Pomme, cuite',
+      'Pomme de terre',
       'Chausson aux pommes',
       'Compote de pomme',
       'Pommeau',

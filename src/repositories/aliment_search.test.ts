@@ -72,6 +72,10 @@ const CASES: [label: string, text: string, expected: Case][] = [
   ['riz: rice, not chorizo', 'riz', { each: /^Riz /, within: 8, never: /Chorizo/ }],
   ['the: tea, not mint', 'the', { first: ['Thé infusé, non sucré'], never: /Menthe/ }],
   ['pois: peas before fish', 'pois', { each: /^(Pois|Petits? pois)/, within: 5 }],
+  // Ciqual writes the food before its comma: "Poulet, cru" before "Poulet au curry".
+  ['poulet: the chicken before the dishes', 'poulet', { each: /^Poulet, /, within: 4 }],
+  ['pomme: the apple before the potato', 'pommes', { each: /^Pomme, /, within: 3 }],
+  ['saumon: the fish before its dishes', 'saumon', { each: /^Saumon, /, within: 2 }],
   ['pom: the apples while typing', 'pom', { among: ['Pomme, fraîche, pulpe et peau'], within: 20 }],
   // Words people use that the names do not.
   ['coca', 'coca', { among: ['Soda au cola, sucré', 'Soda au cola, "light"'], within: 3 }],
@@ -103,6 +107,21 @@ const CASES: [label: string, text: string, expected: Case][] = [
   ['yogourt', 'yogourt', { each: /^Yaourt/, within: 5 }],
   ['mozza', 'mozza', { first: ['Mozzarella'] }],
   ['chèvre: the goat cheeses', 'chèvre', { each: /(Fromage|Crottin) de chèvre/, within: 5 }],
+  ['gibier: the game', 'gibier', { among: ['Sanglier, rôti', 'Chevreuil, rôti'], within: 4 }],
+  ['cerf: the large game, not chervil', 'cerf', { first: ['Chevreuil, rôti'] }],
+  ['coca zéro', 'coca zéro', { first: ['Soda au cola, "light"'] }],
+  ['thé vert', 'thé vert', { first: ['Thé infusé, non sucré'] }],
+  [
+    'graines germées',
+    'graines germées',
+    { among: ['Haricot mungo germé ou Pousse de "soja", frais'], within: 2 },
+  ],
+  ['fromage râpé', 'fromage rapé', { first: ['Emmental râpé'] }],
+  [
+    'fruits de mer',
+    'fruits de mer',
+    { among: ['Huître creuse, crue', 'Crevette, cuite'], within: 12 },
+  ],
   ['nutella', 'nutella', { first: ['Pâte à tartiner chocolat et noisette'] }],
   // Texts that used to fail.
   ['no food has these words', 'xyzzy', { first: [] }],
