@@ -37,12 +37,12 @@ import { type Sizes, sizes } from './sizes';
 import { type Summary, summarize } from './stats';
 
 const SCALES = [1, 10, 100] as const;
-const COLD_STARTS = 10;
-// Fewer samples at larger scales keep the run to a few minutes.
-const TILE_SAMPLES: Record<number, number> = { 1: 10, 10: 6, 100: 4 };
-const KEYSTROKES: Record<number, number> = { 1: 50, 10: 30, 100: 20 };
+const COLD_STARTS = 8;
+// Fewer samples at larger scales, where each takes longer, keep a run near half an hour.
+const TILE_SAMPLES: Record<number, number> = { 1: 8, 10: 5, 100: 3 };
+const KEYSTROKES: Record<number, number> = { 1: 40, 10: 24, 100: 12 };
 // Two-word and typo searches, typed like the names.
-const PHRASE_KEYSTROKES: Record<number, number> = { 1: 40, 10: 24, 100: 16 };
+const PHRASE_KEYSTROKES: Record<number, number> = { 1: 36, 10: 24, 100: 12 };
 
 const TYPING = {
   names: 'name beginnings',
@@ -52,7 +52,7 @@ const TYPING = {
 type Typing = keyof typeof TYPING;
 type Texts = Record<Typing, string[]>;
 const CATEGORY: CategoryName = 'Fruits';
-const GIVE_UP_MS = 20 * 60_000;
+const GIVE_UP_MS = 60 * 60_000;
 
 type Side = Target['name'];
 
@@ -259,7 +259,7 @@ async function main() {
     for (const db of dbs) {
       log(`${db.scale}×: tiles, typing, bare SQL…`);
       const app = await measureScale(browser, targets[0]!, db, texts[db.scale]!);
-      log(`${db.scale}×: app done`);
+      log(`${db.scale}×: app done, floor…`);
       const floor = await measureScale(browser, targets[1]!, db, texts[db.scale]!);
       results[db.scale] = { app, floor };
     }

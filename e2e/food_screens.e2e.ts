@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { readEverydayNames } from '../scripts/everyday_names';
 import { readFoodTable } from '../scripts/food_table';
+import { VERDICT_LABELS, type VerdictCode } from '../src/models/food_vocabulary';
 import { searchReference } from '../testing/search_reference';
 import { type AppSession, openAppPage, screenshot, startApp } from './browser';
 import { drawnNames, waitForList } from './list';
@@ -34,6 +35,26 @@ test('a category lists its foods in French order; typing narrows it, clearing re
   assert.ok(fruits.length > 20);
   await waitForList(page, fruits, 'Fruits, full list');
   await screenshot(page, 'liste-fruits');
+
+  // Each row's icon is a loaded picture that names the food's verdict.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="aliment"] img')].every(
+      (img) => (img as HTMLImageElement).complete,
+    ),
+  );
+  const icons = await rows().evaluateAll((drawn) =>
+    drawn.map((row) => {
+      const img = row.querySelector('img');
+      return { name: row.textContent!.trim(), alt: img?.alt, width: img?.naturalWidth ?? 0 };
+    }),
+  );
+  assert.ok(icons.length > 5);
+  for (const icon of icons) {
+    const food = foods.find((f) => f.nom === icon.name);
+    assert.ok(food, icon.name);
+    assert.equal(icon.alt, VERDICT_LABELS[food.verdict as VerdictCode], icon.name);
+    assert.ok(icon.width > 0, `${icon.name}: its icon did not load`);
+  }
 
   await field().pressSequentially('pom');
   await waitForList(page, namesOf('Fruits', 'pom'), 'Fruits narrowed by "pom"');

@@ -141,8 +141,11 @@ function useCountAnnouncement(aliments: Aliment[], search: (text: string) => voi
   return onSearch;
 }
 
-/** The search field keeps its text to itself, so typing re-renders only the field. */
-function SearchField({
+/**
+ * The search field keeps its text to itself, so typing re-renders only the
+ * field; memoised, so that an answer re-renders only the list.
+ */
+const SearchField = memo(function SearchField({
   onSearch,
   autoFocus,
 }: {
@@ -203,7 +206,7 @@ function SearchField({
       }
     />
   );
-}
+});
 
 function Divider() {
   return <View style={styles.divider} />;
