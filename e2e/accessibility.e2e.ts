@@ -4,14 +4,8 @@ import { after, afterEach, before, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { readEverydayNames } from '../scripts/everyday_names';
-import { readFoodTable } from '../scripts/food_table';
-import { searchReference } from '../testing/search_reference';
 import { type AppSession, openAppPage, startApp } from './browser';
-import { waitForList } from './list';
-
-const foods = readFoodTable();
-const reference = searchReference(foods, readEverydayNames());
+import { foods, reference, waitForList } from './list';
 
 let app: AppSession;
 let context: BrowserContext;

@@ -5,14 +5,9 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { readEverydayNames } from '../scripts/everyday_names';
-import { readFoodTable } from '../scripts/food_table';
-import { searchReference } from '../testing/search_reference';
 import { type AppSession, openAppPage, ROOT, screenshot, startApp } from './browser';
-import { waitForList } from './list';
+import { foods, reference, waitForList } from './list';
 
-const foods = readFoodTable();
-const reference = searchReference(foods, readEverydayNames());
 const asset = readFileSync(path.join(ROOT, 'assets/aliments.sqlite'));
 const FAILED = 'Impossible de charger les aliments.';
 

@@ -3,15 +3,10 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { readEverydayNames } from '../scripts/everyday_names';
-import { readFoodTable } from '../scripts/food_table';
 import { VERDICT_LABELS, type VerdictCode } from '../src/models/food_vocabulary';
-import { searchReference } from '../testing/search_reference';
 import { type AppSession, openAppPage, screenshot, startApp } from './browser';
-import { drawnNames, waitForList } from './list';
+import { drawnNames, foods, reference, waitForList } from './list';
 
-const foods = readFoodTable();
-const reference = searchReference(foods, readEverydayNames());
 const namesOf = (categorie: string | null, text = '') => reference(categorie, text);
 
 let app: AppSession;

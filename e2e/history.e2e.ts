@@ -3,14 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readEverydayNames } from '../scripts/everyday_names';
-import { readFoodTable } from '../scripts/food_table';
-import { searchReference } from '../testing/search_reference';
 import { type AppSession, openAppPage, startApp } from './browser';
-import { waitForList } from './list';
+import { foods, reference, waitForList } from './list';
 
-const foods = readFoodTable();
-const reference = searchReference(foods, readEverydayNames());
 const byName = new Map(foods.map((f) => [f.nom, f]));
 
 let app: AppSession;

@@ -2,6 +2,16 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { readEverydayNames } from '../scripts/everyday_names';
+import { readFoodTable } from '../scripts/food_table';
+import { searchReference } from '../testing/search_reference';
+
+/** The food table the export's database is built from. */
+export const foods = readFoodTable();
+
+/** The names a list should show, worked out apart from the app: `reference(categorie | null, text)`. */
+export const reference = searchReference(foods, readEverydayNames());
+
 /** Names of the rows the list has drawn, in order (a virtualised list draws the first ones). */
 export function drawnNames(page: Page): Promise<string[]> {
   return page

@@ -3,14 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { readEverydayNames } from '../scripts/everyday_names';
-import { readFoodTable } from '../scripts/food_table';
-import { searchReference } from '../testing/search_reference';
 import { type AppSession, openAppPage, screenshot, startApp } from './browser';
-import { drawnNames, waitForList } from './list';
-
-const foods = readFoodTable();
-const reference = searchReference(foods, readEverydayNames());
+import { drawnNames, reference, waitForList } from './list';
 
 let app: AppSession;
 let context: BrowserContext;

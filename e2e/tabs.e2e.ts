@@ -3,14 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { readEverydayNames } from '../scripts/everyday_names';
-import { readFoodTable } from '../scripts/food_table';
-import { searchReference } from '../testing/search_reference';
 import { type AppSession, phoneContext, startApp, watchErrors } from './browser';
-import { waitForList } from './list';
-
-const foods = readFoodTable();
-const reference = searchReference(foods, readEverydayNames());
+import { reference, waitForList } from './list';
 
 let app: AppSession;
 let context: BrowserContext;

@@ -6,9 +6,6 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { readEverydayNames } from '../scripts/everyday_names';
-import { readFoodTable } from '../scripts/food_table';
-import { searchReference } from '../testing/search_reference';
 import { CSP_HEADER, CSP_META } from '../scripts/web_policy';
 import { writeServiceWorker } from '../scripts/web_service_worker';
 import {
@@ -19,10 +16,7 @@ import {
   startApp,
   watchErrors,
 } from './browser';
-import { waitForList } from './list';
-
-const foods = readFoodTable();
-const reference = searchReference(foods, readEverydayNames());
+import { foods, reference, waitForList } from './list';
 
 let app: AppSession;
 before(async () => {

@@ -99,7 +99,7 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
         renderItem={({ item }) => <AlimentTile aliment={item} onOpen={openDetailAlimentView} />}
         ItemSeparatorComponent={Divider}
         keyboardShouldPersistTaps="handled"
-        // About two screens of rows: each answer redraws no more than that.
+        // A phone screen of rows and a few more: each answer redraws no more than that.
         initialNumToRender={18}
         maxToRenderPerBatch={18}
         windowSize={3}

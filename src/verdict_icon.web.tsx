@@ -6,7 +6,8 @@ import type { Verdict } from './models/categorie';
 
 const uris = new Map<ImageSourcePropType, string>();
 
-// The asset's file for this screen's pixel ratio, as react-native-web's Image picks it.
+// The asset's file for this screen's pixel ratio, as react-native-web's Image picks it;
+// looked up once per picture, since expo-asset resolves it again on every call.
 function uriOf(source: ImageSourcePropType): string {
   let uri = uris.get(source);
   if (uri === undefined) {
