@@ -255,6 +255,29 @@ describe('failures', () => {
   });
 });
 
+describe('keystrokes', () => {
+  // A query posted before the field re-renders runs in the database worker meanwhile.
+  test('once the connection is open, a search reaches it in the calling turn', async () => {
+    const { db } = await repositoryOver(FIXTURE);
+    const connection = sqlJsConnection(db);
+    const getAll = jest.spyOn(connection, 'getAllAsync');
+    const opened = new AlimentRepository(async () => connection);
+    const first = opened.findAllBySearch('tomate');
+    expect(getAll).not.toHaveBeenCalled();
+    expect(names(await first)).toEqual(['Tomate, farcie', 'Tomates cerises, crues']);
+    for (const ask of [
+      () => opened.findAllBySearch('tomates cerises'),
+      () => opened.findByCategorieBySearch(LEGUMES, 'poireau'),
+      () => opened.findByCategorie(FRUITS),
+    ]) {
+      getAll.mockClear();
+      const answer = ask();
+      expect(getAll).toHaveBeenCalledTimes(1);
+      expect((await answer).length).toBeGreaterThan(0);
+    }
+  });
+});
+
 describe('search against a reference', () => {
   const EVERYDAY: EverydayName[] = [
     { mot: 'courgette', cherche: ['zucchini'], pourquoi: 'test' },

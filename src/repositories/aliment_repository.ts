@@ -94,6 +94,7 @@ function join(...parts: Sql[]): Sql {
 /** The food list's four questions to the database; a search gives its best matches first. */
 export class AlimentRepository {
   private static shared?: AlimentRepository;
+  private connection?: DatabaseConnection;
 
   static get instance(): AlimentRepository {
     return (AlimentRepository.shared ??= new AlimentRepository());
@@ -145,9 +146,22 @@ export class AlimentRepository {
     });
   }
 
+  /**
+   * Runs `ask` on the connection; once it is open, in this same turn, so that a
+   * keystroke's query goes to the database before the screen re-renders.
+   */
+  private withDb<T>(ask: (db: DatabaseConnection) => Promise<T>): Promise<T> {
+    if (this.connection) return ask(this.connection);
+    return this.getDb().then((db) => {
+      this.connection = db;
+      return ask(db);
+    });
+  }
+
   private async query(sql: string, params: string[]): Promise<Aliment[]> {
-    const db = await this.getDb();
-    return this.getListAlimentsFromMap(await db.getAllAsync<Row>(sql, params));
+    return this.withDb(async (db) =>
+      this.getListAlimentsFromMap(await db.getAllAsync<Row>(sql, params)),
+    );
   }
 
   /**
@@ -157,7 +171,6 @@ export class AlimentRepository {
   private async search(base: Sql, text: string): Promise<Aliment[]> {
     const query = searchQuery(text);
     if (query.words.length === 0) return this.query(base.sql + ORDER, base.params);
-    const db = await this.getDb();
     // Each word needs a word of its own in the name, and no food word is that long.
     if (
       query.words.length > MAX_SEARCH_WORDS ||
@@ -165,7 +178,14 @@ export class AlimentRepository {
     ) {
       return [];
     }
+    return this.withDb((db) => this.searchWords(db, base, query));
+  }
 
+  private async searchWords(
+    db: DatabaseConnection,
+    base: Sql,
+    query: SearchQuery,
+  ): Promise<Aliment[]> {
     const rank = rankExpression(query);
     const found = join(base, ...query.words.map((w) => wordFilter(w)), {
       sql: ` ORDER BY ${rank.sql}, ${rang}`,

@@ -129,6 +129,15 @@ jest.mock('expo-sqlite', () => {
           if (mockPhone.queryError) throw mockPhone.queryError;
           return [];
         },
+        async prepareAsync() {
+          return {
+            async executeAsync() {
+              if (mockPhone.queryError) throw mockPhone.queryError;
+              return { getAllAsync: async () => [] };
+            },
+            async finalizeAsync() {},
+          };
+        },
         async closeAsync() {
           mockPhone.open.delete(path);
         },
@@ -194,15 +203,13 @@ describe('the phone provisions its working copy from the asset', () => {
     const manager = new DatabaseManager(databasePlatform);
     await manager.initDatabase();
 
-    const db = manager.database as unknown as {
-      path: string;
-      executed: string[];
-      bytes: () => Uint8Array | undefined;
-    };
+    expect(manager.database).toBeDefined();
+    const [db, ...others] = [...mockPhone.open.values()];
+    expect(others).toEqual([]);
     // Opened where it was written, holding the asset's bytes, read-only.
-    expect(db.path).toBe(path);
-    expect(isAsset(db.bytes())).toBe(true);
-    expect(db.executed).toEqual(['PRAGMA query_only = ON']);
+    expect(db!.path).toBe(path);
+    expect(isAsset(db!.bytes())).toBe(true);
+    expect(db!.executed).toEqual(['PRAGMA query_only = ON']);
   });
 });
 
@@ -257,7 +264,8 @@ test('after a start that opened a bad copy, a retry deletes it and opens a fresh
 
   mockPhone.queryError = undefined;
   await manager.retry();
-  expect((manager.database as unknown as { path: string }).path).toBe(file);
+  expect(manager.database).toBeDefined();
+  expect([...mockPhone.open.values()].map((db) => db.path)).toEqual([file]);
 });
 
 describe('each platform call', () => {
@@ -268,11 +276,13 @@ describe('each platform call', () => {
     mockPhone.makeDirectories('/data/user/0/app.velorine/files/elsewhere');
     mockPhone.files.set('/data/user/0/app.velorine/files/elsewhere/aliments.sqlite', ASSET);
 
-    const db = (await databasePlatform.openDatabase(
+    await databasePlatform.openDatabase(
       '/data/user/0/app.velorine/files/elsewhere/aliments.sqlite',
-    )) as unknown as { path: string };
+    );
 
-    expect(db.path).toBe('/data/user/0/app.velorine/files/elsewhere/aliments.sqlite');
+    expect([...mockPhone.open.values()].map((db) => db.path)).toEqual([
+      '/data/user/0/app.velorine/files/elsewhere/aliments.sqlite',
+    ]);
   });
 
   test.each([

@@ -3,6 +3,7 @@ import { Directory, File } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 
 import type { DatabaseConnection, DatabasePlatform } from './database_connection';
+import { StatementPool } from './statement_pool';
 
 const asset = require('../../assets/aliments.sqlite');
 
@@ -35,7 +36,9 @@ export const databasePlatform: DatabasePlatform = {
   },
 
   async openDatabase(path): Promise<DatabaseConnection> {
-    return SQLite.openDatabaseAsync(path.slice(path.lastIndexOf('/') + 1), {}, parentOf(path));
+    return new StatementPool(
+      await SQLite.openDatabaseAsync(path.slice(path.lastIndexOf('/') + 1), {}, parentOf(path)),
+    );
   },
 };
 

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import * as SQLite from 'expo-sqlite';
 
 import type { DatabaseConnection, DatabasePlatform } from './database_connection';
+import { StatementPool } from './statement_pool';
 
 const asset = require('../../assets/aliments.sqlite');
 
@@ -32,6 +33,6 @@ export const databasePlatform: DatabasePlatform = {
   async openDatabase(path): Promise<DatabaseConnection> {
     const bytes = workingCopies.get(path);
     if (!bytes) throw new Error(`No database at ${path}`);
-    return SQLite.deserializeDatabaseAsync(bytes);
+    return new StatementPool(await SQLite.deserializeDatabaseAsync(bytes));
   },
 };

@@ -1,0 +1,90 @@
+import type { DatabaseConnection } from './database_connection';
+
+/** The part of an expo-sqlite statement that the pool uses. */
+export interface PooledStatement {
+  executeAsync<T>(params: string[]): Promise<{ getAllAsync(): Promise<T[]> }>;
+  finalizeAsync(): Promise<void>;
+}
+
+/** The part of an expo-sqlite connection that the pool uses. */
+export interface StatementSource extends DatabaseConnection {
+  prepareAsync(source: string): Promise<PooledStatement>;
+}
+
+// More than the list's and the search's statement shapes that typing goes through.
+const DEFAULT_CAPACITY = 32;
+
+/**
+ * A connection whose getAllAsync keeps each statement prepared for the next
+ * query with the same SQL. On the web every step of a query is a message to
+ * the database worker: reuse saves the prepare and finalize messages, and a
+ * reused statement's query is posted at once, before the screen re-renders.
+ * A statement serves one query at a time; a query that finds its statements
+ * all busy prepares one more.
+ */
+export class StatementPool implements DatabaseConnection {
+  // Idle statements by SQL, least recently used first (Map keeps insertion order).
+  private readonly idle = new Map<string, PooledStatement[]>();
+  private idleCount = 0;
+
+  constructor(
+    private readonly db: StatementSource,
+    private readonly capacity = DEFAULT_CAPACITY,
+  ) {}
+
+  getAllAsync<T>(source: string, params: string[]): Promise<T[]> {
+    const statement = this.take(source);
+    return statement
+      ? this.run<T>(source, statement, params)
+      : this.db.prepareAsync(source).then((prepared) => this.run<T>(source, prepared, params));
+  }
+
+  execAsync(source: string): Promise<void> {
+    return this.db.execAsync(source);
+  }
+
+  async closeAsync(): Promise<void> {
+    const statements = [...this.idle.values()].flat();
+    this.idle.clear();
+    this.idleCount = 0;
+    await Promise.all(statements.map((s) => s.finalizeAsync().catch(() => {})));
+    await this.db.closeAsync?.();
+  }
+
+  private take(source: string): PooledStatement | undefined {
+    const list = this.idle.get(source);
+    const statement = list?.pop();
+    if (!statement) return undefined;
+    this.idleCount--;
+    if (list!.length === 0) this.idle.delete(source);
+    return statement;
+  }
+
+  private async run<T>(source: string, statement: PooledStatement, params: string[]): Promise<T[]> {
+    let rows: T[];
+    try {
+      rows = await (await statement.executeAsync<T>(params)).getAllAsync();
+    } catch (error) {
+      // A statement that failed is not trusted again.
+      await statement.finalizeAsync().catch(() => {});
+      throw error;
+    }
+    this.giveBack(source, statement);
+    return rows;
+  }
+
+  private giveBack(source: string, statement: PooledStatement): void {
+    // Re-inserted last: the most recently used SQL.
+    const list = this.idle.get(source) ?? [];
+    this.idle.delete(source);
+    this.idle.set(source, [...list, statement]);
+    this.idleCount++;
+    while (this.idleCount > this.capacity) {
+      const [oldest, statements] = this.idle.entries().next().value!;
+      const evicted = statements.shift()!;
+      if (statements.length === 0) this.idle.delete(oldest);
+      this.idleCount--;
+      void evicted.finalizeAsync().catch(() => {});
+    }
+  }
+}
