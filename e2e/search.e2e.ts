@@ -77,3 +77,26 @@ test('a search that finds nothing says so; a huge paste is cut to the field and 
   assert.equal(await emptyLine().count(), 0);
   assert.deepEqual(errors, []);
 });
+
+test('a long answer is there to its last row, and the next answer shows from its best match', async () => {
+  await typeSearch('fromage');
+  const whole = reference(null, 'fromage');
+  const list = page.getByTestId('liste-aliments');
+  // Scrolled to the end (the list draws more rows as it goes), the last row is the answer's last food.
+  await page.waitForFunction(
+    ([last]) => {
+      const scroller = document.querySelector<HTMLElement>('[data-testid="liste-aliments"]')!;
+      scroller.scrollTop = scroller.scrollHeight;
+      const rows = [...document.querySelectorAll<HTMLElement>('[data-testid="aliment"]')];
+      return rows.at(-1)?.innerText.trim() === last;
+    },
+    [whole.at(-1)],
+    { polling: 100, timeout: 10_000 },
+  );
+  assert.ok(await list.evaluate((scroller) => scroller.scrollTop > 0));
+
+  await field().pressSequentially(' p', { delay: 20 });
+  await waitForList(page, reference(null, 'fromage p'), '"fromage p"');
+  assert.equal(await list.evaluate((scroller) => scroller.scrollTop), 0);
+  assert.deepEqual(errors, []);
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
 // The only icons the app shows, as tintable pictures (see scripts/draw_pictures.ts).
@@ -20,6 +21,20 @@ export function AppIcon({ name, color, size }: { name: string; color?: string; s
     if (__DEV__) console.warn(`No picture for the icon ${name}`);
     return null;
   }
+  return <Picture source={source} color={color} size={size} />;
+}
+
+// Paper calls AppIcon as a plain function each time its icon renders: the
+// memoised picture redraws only when it changes, not at each keystroke in a field.
+const Picture = memo(function Picture({
+  source,
+  color,
+  size,
+}: {
+  source: ImageSourcePropType;
+  color?: string;
+  size: number;
+}) {
   return (
     <Image
       source={source}
@@ -28,4 +43,4 @@ export function AppIcon({ name, color, size }: { name: string; color?: string; s
       accessible={false}
     />
   );
-}
+});

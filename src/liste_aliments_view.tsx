@@ -1,11 +1,14 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  type CellRendererProps,
   FlatList,
   Keyboard,
+  Platform,
   StyleSheet,
   Text,
   type TextInput as NativeTextInput,
   View,
+  type ViewProps,
 } from 'react-native';
 import { TextInput, TouchableRipple } from 'react-native-paper';
 
@@ -66,6 +69,12 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
   const { title, rechercher = false } = route.params;
   const { aliments, searchedText, filterSearchResults } = useListeAlimentsViewState(title);
   const onSearch = useCountAnnouncement(aliments, filterSearchResults);
+  const drawn = useFirstScreenFirst(aliments);
+  const list = useRef<FlatList<Aliment>>(null);
+  // A new answer is read from its best match, wherever the last one was scrolled to.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [aliments]);
   const typed = searchedText.trim().replace(/\s+/g, ' ');
 
   // Rows drawn for an earlier answer are kept when they show the same food, so a
@@ -92,16 +101,17 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
         </Text>
       ) : null}
       <FlatList
+        ref={list}
         role="list"
         style={styles.list}
-        data={aliments}
+        data={drawn}
         keyExtractor={keyOf}
         renderItem={({ item }) => <AlimentTile aliment={item} onOpen={openDetailAlimentView} />}
-        ItemSeparatorComponent={Divider}
+        CellRendererComponent={AlimentCell}
         keyboardShouldPersistTaps="handled"
         // A phone screen of rows and a few more: each answer redraws no more than that.
-        initialNumToRender={18}
-        maxToRenderPerBatch={18}
+        initialNumToRender={SCREEN_ROWS}
+        maxToRenderPerBatch={SCREEN_ROWS}
         windowSize={3}
         testID="liste-aliments"
       />
@@ -110,6 +120,25 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
 }
 
 const keyOf = (aliment: Aliment) => aliment.name;
+
+// A phone screen of rows and a few more.
+const SCREEN_ROWS = 18;
+
+/**
+ * A new answer's first screen of rows, then, from the next frame, all of it: the
+ * rows she reads are drawn without waiting for those below them.
+ */
+function useFirstScreenFirst(aliments: Aliment[]): Aliment[] {
+  const [whole, setWhole] = useState(aliments);
+  const firstScreen = useMemo(() => aliments.slice(0, SCREEN_ROWS), [aliments]);
+  useEffect(() => {
+    if (aliments.length <= SCREEN_ROWS) return;
+    // Set from a frame callback, the rest renders after that frame is painted.
+    const frame = requestAnimationFrame(() => setWhole(aliments));
+    return () => cancelAnimationFrame(frame);
+  }, [aliments]);
+  return whole === aliments || aliments.length <= SCREEN_ROWS ? aliments : firstScreen;
+}
 
 // Long enough that a count is not read after each letter typed.
 const SETTLE_MS = 800;
@@ -155,9 +184,10 @@ const SearchField = memo(function SearchField({
   const [text, setText] = useState('');
   const input = useRef<NativeTextInput>(null);
 
+  // The query first: it then runs while the field re-renders.
   const onChangeText = (value: string) => {
-    setText(value);
     onSearch(value);
+    setText(value);
   };
 
   const onSearchClear = () => {
@@ -208,34 +238,57 @@ const SearchField = memo(function SearchField({
   );
 });
 
-function Divider() {
-  return <View style={styles.divider} />;
+/**
+ * The list's own cell is the list item, and draws the divider above every row
+ * but the first: one element per row where a wrapper and a separator made three.
+ */
+function AlimentCell({
+  index,
+  style,
+  onLayout,
+  onFocusCapture,
+  children,
+}: CellRendererProps<Aliment>) {
+  // The list keeps the focused row drawn through onFocusCapture, which View's types omit.
+  const events = { onLayout, onFocusCapture } as ViewProps;
+  return (
+    <View role="listitem" style={[style, index > 0 && styles.divider]} {...events}>
+      {children}
+    </View>
+  );
 }
 
 export function getAlimentTile(aliment: Aliment, onOpen: (aliment: Aliment) => void) {
   const verdict = getVerdict(aliment.result);
+  const content = (
+    <>
+      <VerdictIcon verdict={verdict} style={styles.rowIcon} />
+      <Text style={styles.rowText}>{aliment.name}</Text>
+    </>
+  );
   return (
     <TouchableRipple
       onPress={() => onOpen(aliment)}
       accessibilityRole="button"
       accessibilityLabel={[aliment.name, verdict.label].filter(Boolean).join(', ')}
       testID="aliment"
-      style={styles.row}
+      style={ROW_IS_CONTENT ? [styles.row, styles.rowContent] : styles.row}
     >
-      <View style={styles.rowContent}>
-        <VerdictIcon verdict={verdict} style={styles.rowIcon} />
-        <Text style={styles.rowText}>{aliment.name}</Text>
-      </View>
+      {ROW_IS_CONTENT ? content : <View style={styles.rowContent}>{content}</View>}
     </TouchableRipple>
   );
 }
+
+// On the web the ripple's own element lays out the icon and the name: one
+// element less in every row. The phones' touchables need a single view inside.
+const ROW_IS_CONTENT = Platform.OS === 'web';
 
 type TileProps = { aliment: Aliment; onOpen: (aliment: Aliment) => void };
 
 // Each answer brings new records: a row redraws only when what it shows changes.
 const AlimentTile = memo(
   function AlimentTile({ aliment, onOpen }: TileProps) {
-    return <View role="listitem">{getAlimentTile(aliment, onOpen)}</View>;
+    return getAlimentTile(aliment, onOpen);
   },
   (before: TileProps, after: TileProps) =>
     before.onOpen === after.onOpen &&
@@ -250,7 +303,7 @@ const styles = StyleSheet.create({
   clear: { width: 44, height: 44, margin: 0 },
   list: { flex: 1, marginTop: 8 },
   empty: { fontSize: 16, color: SECONDARY_TEXT, marginTop: 16, marginHorizontal: 16 },
-  divider: { height: 1, backgroundColor: DIVIDER },
+  divider: { borderTopWidth: 1, borderTopColor: DIVIDER },
   row: { marginVertical: 4 },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },
   rowIcon: { width: 34, height: 34, marginLeft: 8 },
