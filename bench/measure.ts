@@ -105,13 +105,23 @@ async function backHome(page: Page): Promise<void> {
   await inPage<void>(page, 'homeShown', WAIT_MS, QUIET_MS);
 }
 
+export const noTiles = (): TileSamples => ({ field: [], answered: [], painted: [], queries: [] });
+
+/** Adds the samples of `more` to `into`. */
+export function addTiles(into: TileSamples, more: TileSamples): void {
+  into.field.push(...more.field);
+  into.answered.push(...more.answered);
+  into.painted.push(...more.painted);
+  into.queries.push(...more.queries);
+}
+
 /** Home tile press → first rows painted, `samples` times, back home between samples. */
 export async function measureTile(
   session: Session,
   categorie: string,
   samples: number,
 ): Promise<TileSamples> {
-  const out: TileSamples = { field: [], answered: [], painted: [], queries: [] };
+  const out = noTiles();
   for (let i = 0; i < samples; i++) {
     // Straight back: the list's trailing rendering does not count here.
     const a = await pressTile(session.page, categorie, 0);
@@ -136,35 +146,55 @@ export async function measureTousList(
   return { rowsInDom, heap, count: a.count };
 }
 
+export const noTyping = (): TypingSamples => ({
+  texts: [],
+  answered: [],
+  painted: [],
+  counts: [],
+  queries: [],
+});
+
+/** Opens the "Tous" list, where typing is measured. */
+export const openTyping = (session: Session) => pressTile(session.page, TOUS).then(() => {});
+
+/** Back home from the list; fails on any page error seen while typing. */
+export async function closeTyping(session: Session): Promise<void> {
+  await backHome(session.page);
+  failOnErrors(session, 'typing');
+}
+
 /**
- * Types each text into the "Tous" list one character at a time, each after the
- * previous answer is painted, and times keystroke → its own answer painted.
+ * Types `text` into the open list one character at a time, each after the
+ * previous answer is painted, timing keystroke → its own answer painted; then
+ * clears the field.
  */
+export async function typeText(session: Session, text: string, out: TypingSamples): Promise<void> {
+  const { page } = session;
+  const field = page.getByTestId('recherche');
+  await field.tap();
+  for (let i = 1; i <= text.length; i++) {
+    await page.keyboard.type(text[i - 1]!);
+    const a = await inPage<KeyAnswer>(page, 'answerPainted', WAIT_MS, QUIET_MS);
+    expectText(a, text.slice(0, i));
+    out.texts.push(text.slice(0, i));
+    out.answered.push(a.answered! - a.start);
+    out.painted.push(a.painted - a.start);
+    out.counts.push(a.count ?? 0);
+    out.queries.push(a.queries);
+  }
+  await page.getByTestId('effacer').tap();
+  expectText(await inPage<KeyAnswer>(page, 'answerPainted', WAIT_MS, QUIET_MS), '');
+}
+
+/** Types each text into the "Tous" list (see typeText). */
 export async function measureTyping(
   session: Session,
   texts: readonly string[],
 ): Promise<TypingSamples> {
-  const { page } = session;
-  const out: TypingSamples = { texts: [], answered: [], painted: [], counts: [], queries: [] };
-  await pressTile(page, TOUS);
-  const field = page.getByTestId('recherche');
-  for (const text of texts) {
-    await field.tap();
-    for (let i = 1; i <= text.length; i++) {
-      await page.keyboard.type(text[i - 1]!);
-      const a = await inPage<KeyAnswer>(page, 'answerPainted', WAIT_MS, QUIET_MS);
-      expectText(a, text.slice(0, i));
-      out.texts.push(text.slice(0, i));
-      out.answered.push(a.answered! - a.start);
-      out.painted.push(a.painted - a.start);
-      out.counts.push(a.count ?? 0);
-      out.queries.push(a.queries);
-    }
-    await page.getByTestId('effacer').tap();
-    expectText(await inPage<KeyAnswer>(page, 'answerPainted', WAIT_MS, QUIET_MS), '');
-  }
-  await backHome(page);
-  failOnErrors(session, 'typing');
+  const out = noTyping();
+  await openTyping(session);
+  for (const text of texts) await typeText(session, text, out);
+  await closeTyping(session);
   return out;
 }
 

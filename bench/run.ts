@@ -22,13 +22,18 @@ import {
   typedTypos,
 } from './foods';
 import {
+  addTiles,
+  closeTyping,
   measureBareSql,
   measureColdStart,
   measureTile,
   measureTousList,
-  measureTyping,
+  noTiles,
+  noTyping,
   openStarted,
+  openTyping,
   type TileSamples,
+  typeText,
   type TypingSamples,
 } from './measure';
 import { CPU_THROTTLING, type Target } from './page_session';
@@ -67,33 +72,75 @@ interface ScaleResult {
 
 const TYPINGS = Object.keys(TYPING) as Typing[];
 
-/** Everything measured on one side at one scale, in one page. */
+/**
+ * Everything measured at one scale, in one page per side. The two pages are
+ * open together and take each sample in turn, first one side then the other,
+ * so that drift on the machine hits both alike.
+ */
 async function measureScale(
   browser: Browser,
-  target: Target,
+  targets: Target[],
   database: Database,
   texts: Texts,
-): Promise<ScaleResult> {
-  const session = await openStarted(browser, target, database.bytes);
+): Promise<PerSide<ScaleResult>> {
+  const sessions: Awaited<ReturnType<typeof openStarted>>[] = [];
   try {
-    const samples = TILE_SAMPLES[database.scale]!;
-    const tous = await measureTile(session, TOUS, samples);
-    const category = await measureTile(session, CATEGORY, samples);
-    const tousList = await measureTousList(session);
-    const typing = {} as ScaleResult['typing'];
-    for (const kind of TYPINGS) typing[kind] = await measureTyping(session, texts[kind]);
-    const typingSql = {} as ScaleResult['sql']['typing'];
-    for (const kind of TYPINGS) {
-      typingSql[kind] = await measureBareSql(session, typing[kind].queries);
+    for (const target of targets) {
+      sessions.push(await openStarted(browser, target, database.bytes));
     }
-    const sql = {
-      tous: await measureBareSql(session, tous.queries),
-      category: await measureBareSql(session, category.queries),
-      typing: typingSql,
+    const sides = targets.map((t) => t.name);
+    // Alternating which side goes first, sample by sample.
+    const inTurn = async (count: number, step: (side: number, sample: number) => Promise<void>) => {
+      for (let i = 0; i < count; i++) {
+        const order = i % 2 ? [...sides.keys()].reverse() : [...sides.keys()];
+        for (const side of order) await step(side, i);
+      }
     };
-    return { ready: session.cold.ready, tous, category, tousList, typing, sql };
+    const tileSamples = async (categorie: string) => {
+      const out = sessions.map(() => noTiles());
+      await inTurn(TILE_SAMPLES[database.scale]!, async (side) =>
+        addTiles(out[side]!, await measureTile(sessions[side]!, categorie, 1)),
+      );
+      return out;
+    };
+    const tous = await tileSamples(TOUS);
+    const category = await tileSamples(CATEGORY);
+    const tousLists = [];
+    for (const session of sessions) tousLists.push(await measureTousList(session));
+    const typing = sessions.map(() => ({}) as ScaleResult['typing']);
+    for (const kind of TYPINGS) {
+      const out = sessions.map(() => noTyping());
+      for (const session of sessions) await openTyping(session);
+      await inTurn(texts[kind].length, (side, i) =>
+        typeText(sessions[side]!, texts[kind][i]!, out[side]!),
+      );
+      for (const [side, session] of sessions.entries()) {
+        await closeTyping(session);
+        typing[side]![kind] = out[side]!;
+      }
+    }
+    const results = {} as PerSide<ScaleResult>;
+    for (const [side, session] of sessions.entries()) {
+      const typingSql = {} as ScaleResult['sql']['typing'];
+      for (const kind of TYPINGS) {
+        typingSql[kind] = await measureBareSql(session, typing[side]![kind].queries);
+      }
+      results[sides[side]!] = {
+        ready: session.cold.ready,
+        tous: tous[side]!,
+        category: category[side]!,
+        tousList: tousLists[side]!,
+        typing: typing[side]!,
+        sql: {
+          tous: await measureBareSql(session, tous[side]!.queries),
+          category: await measureBareSql(session, category[side]!.queries),
+          typing: typingSql,
+        },
+      };
+    }
+    return results;
   } finally {
-    await session.close();
+    await Promise.all(sessions.map((s) => s.close()));
   }
 }
 
@@ -257,11 +304,8 @@ async function main() {
     log(`cold starts (${COLD_STARTS} each)…`);
     cold = await coldStarts(browser, targets, dbs[0]!);
     for (const db of dbs) {
-      log(`${db.scale}×: tiles, typing, bare SQL…`);
-      const app = await measureScale(browser, targets[0]!, db, texts[db.scale]!);
-      log(`${db.scale}×: app done, floor…`);
-      const floor = await measureScale(browser, targets[1]!, db, texts[db.scale]!);
-      results[db.scale] = { app, floor };
+      log(`${db.scale}×: tiles, typing, bare SQL, app and floor in turn…`);
+      results[db.scale] = await measureScale(browser, targets, db, texts[db.scale]!);
     }
   } finally {
     await browser.close();
