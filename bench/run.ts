@@ -312,7 +312,9 @@ async function main() {
     await Promise.all(servers.map(({ server }) => new Promise((resolve) => server.close(resolve))));
   }
   const load = stopWatchingLoad();
-  if (load.max > Math.max(3, load.cores / 4)) {
+  // The bench's own browser (two pages, their database workers, the GPU process)
+  // holds the load near 4.5 on an idle machine: above that, something else ran.
+  if (load.max > Math.max(5, load.cores / 3)) {
     warnings.push(
       `the machine was busy (load ${load.max.toFixed(1)} on ${load.cores} cores): times run long`,
     );

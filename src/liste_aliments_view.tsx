@@ -90,6 +90,10 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
     },
     [navigation],
   );
+  const renderItem = useCallback(
+    ({ item }: { item: Aliment }) => <AlimentTile aliment={item} onOpen={openDetailAlimentView} />,
+    [openDetailAlimentView],
+  );
 
   return (
     <View style={styles.page}>
@@ -106,7 +110,7 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
         style={styles.list}
         data={drawn}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <AlimentTile aliment={item} onOpen={openDetailAlimentView} />}
+        renderItem={renderItem}
         CellRendererComponent={AlimentCell}
         keyboardShouldPersistTaps="handled"
         // A phone screen of rows and a few more: each answer redraws no more than that.
