@@ -107,32 +107,20 @@ async function backHome(page: Page): Promise<void> {
 
 export const noTiles = (): TileSamples => ({ field: [], answered: [], painted: [], queries: [] });
 
-/** Adds the samples of `more` to `into`. */
-export function addTiles(into: TileSamples, more: TileSamples): void {
-  into.field.push(...more.field);
-  into.answered.push(...more.answered);
-  into.painted.push(...more.painted);
-  into.queries.push(...more.queries);
-}
-
-/** Home tile press → first rows painted, `samples` times, back home between samples. */
+/** One home tile press → first rows painted, added to `out`; then back home. */
 export async function measureTile(
   session: Session,
   categorie: string,
-  samples: number,
-): Promise<TileSamples> {
-  const out = noTiles();
-  for (let i = 0; i < samples; i++) {
-    // Straight back: the list's trailing rendering does not count here.
-    const a = await pressTile(session.page, categorie, 0);
-    out.field.push(a.field - a.start);
-    if (a.answered !== null) out.answered.push(a.answered - a.start);
-    out.painted.push(a.painted - a.start);
-    if (a.queries.length > 0) out.queries.push(a.queries);
-    await backHome(session.page);
-  }
+  out: TileSamples,
+): Promise<void> {
+  // Straight back: the list's trailing rendering does not count here.
+  const a = await pressTile(session.page, categorie, 0);
+  out.field.push(a.field - a.start);
+  if (a.answered !== null) out.answered.push(a.answered - a.start);
+  out.painted.push(a.painted - a.start);
+  if (a.queries.length > 0) out.queries.push(a.queries);
+  await backHome(session.page);
   failOnErrors(session, `tile ${categorie}`);
-  return out;
 }
 
 /** Rows in the DOM and JS heap once the "Tous" list has settled. */
@@ -184,18 +172,6 @@ export async function typeText(session: Session, text: string, out: TypingSample
   }
   await page.getByTestId('effacer').tap();
   expectText(await inPage<KeyAnswer>(page, 'answerPainted', WAIT_MS, QUIET_MS), '');
-}
-
-/** Types each text into the "Tous" list (see typeText). */
-export async function measureTyping(
-  session: Session,
-  texts: readonly string[],
-): Promise<TypingSamples> {
-  const out = noTyping();
-  await openTyping(session);
-  for (const text of texts) await typeText(session, text, out);
-  await closeTyping(session);
-  return out;
 }
 
 /** The same queries again, bare, through the page's own connection: the floor for SQL. */

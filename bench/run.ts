@@ -22,7 +22,6 @@ import {
   typedTypos,
 } from './foods';
 import {
-  addTiles,
   closeTyping,
   measureBareSql,
   measureColdStart,
@@ -43,7 +42,7 @@ import { type Summary, summarize } from './stats';
 
 const SCALES = [1, 10, 100] as const;
 const COLD_STARTS = 8;
-// Fewer samples at larger scales, where each takes longer, keep a run near half an hour.
+// Fewer samples at larger scales, where each takes longer, keep a full run near 20 minutes.
 const TILE_SAMPLES: Record<number, number> = { 1: 8, 10: 5, 100: 3 };
 const KEYSTROKES: Record<number, number> = { 1: 40, 10: 24, 100: 12 };
 // Two-word and typo searches, typed like the names.
@@ -98,8 +97,8 @@ async function measureScale(
     };
     const tileSamples = async (categorie: string) => {
       const out = sessions.map(() => noTiles());
-      await inTurn(TILE_SAMPLES[database.scale]!, async (side) =>
-        addTiles(out[side]!, await measureTile(sessions[side]!, categorie, 1)),
+      await inTurn(TILE_SAMPLES[database.scale]!, (side) =>
+        measureTile(sessions[side]!, categorie, out[side]!),
       );
       return out;
     };

@@ -113,7 +113,6 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
         renderItem={renderItem}
         CellRendererComponent={AlimentCell}
         keyboardShouldPersistTaps="handled"
-        // A phone screen of rows and a few more: each answer redraws no more than that.
         initialNumToRender={SCREEN_ROWS}
         maxToRenderPerBatch={SCREEN_ROWS}
         windowSize={3}
@@ -134,14 +133,17 @@ const SCREEN_ROWS = 18;
  */
 function useFirstScreenFirst(aliments: Aliment[]): Aliment[] {
   const [whole, setWhole] = useState(aliments);
-  const firstScreen = useMemo(() => aliments.slice(0, SCREEN_ROWS), [aliments]);
+  const firstScreen = useMemo(
+    () => (aliments.length > SCREEN_ROWS ? aliments.slice(0, SCREEN_ROWS) : aliments),
+    [aliments],
+  );
   useEffect(() => {
-    if (aliments.length <= SCREEN_ROWS) return;
+    if (firstScreen === aliments) return;
     // Set from a frame callback, the rest renders after that frame is painted.
     const frame = requestAnimationFrame(() => setWhole(aliments));
     return () => cancelAnimationFrame(frame);
-  }, [aliments]);
-  return whole === aliments || aliments.length <= SCREEN_ROWS ? aliments : firstScreen;
+  }, [aliments, firstScreen]);
+  return whole === aliments ? aliments : firstScreen;
 }
 
 // Long enough that a count is not read after each letter typed.

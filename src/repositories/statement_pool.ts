@@ -76,8 +76,9 @@ export class StatementPool implements DatabaseConnection {
   private giveBack(source: string, statement: PooledStatement): void {
     // Re-inserted last: the most recently used SQL.
     const list = this.idle.get(source) ?? [];
+    list.push(statement);
     this.idle.delete(source);
-    this.idle.set(source, [...list, statement]);
+    this.idle.set(source, list);
     this.idleCount++;
     while (this.idleCount > this.capacity) {
       const [oldest, statements] = this.idle.entries().next().value!;
