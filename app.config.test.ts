@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import appConfig from './app.config';
-import settingsDefaults from './src/settings_defaults.json';
+import settingsDefaults from './src/app/settings_defaults.json';
 
 const RELEASE = {
   VELORINE_PUBLISHER_HOST: 'editions.example',

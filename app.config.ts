@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import palette from './src/palette.json';
-import settingsDefaults from './src/settings_defaults.json';
+import palette from './src/app/palette.json';
+import settingsDefaults from './src/app/settings_defaults.json';
 
 type Settings = typeof settingsDefaults;
 

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { phoneContext } from '../e2e/browser';
+import { phoneContext } from '../testing/browser';
 
 const IN_PAGE = path.join(__dirname, 'in_page.js');
 export const CPU_THROTTLING = 4;

@@ -8,8 +8,8 @@ import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
 
-import { type ChromiumChoice, findChromium, launchChromium } from '../e2e/browser';
-import { serveDirectory } from '../e2e/static_server';
+import { type ChromiumChoice, findChromium, launchChromium } from '../testing/browser';
+import { serveDirectory } from '../testing/static_server';
 import { type CategoryName, TOUS } from '../src/models/food_vocabulary';
 import { APP_DIST, BenchError, exportWeb, FLOOR_DIST, requireExport, ROOT } from './build';
 import {

@@ -4,8 +4,8 @@ import { after, afterEach, before, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { type AppSession, openAppPage, startApp } from './browser';
-import { foods, reference, waitForList } from './list';
+import { type AppSession, openAppPage, startApp } from '../testing/browser';
+import { foods, reference, waitForList } from '../testing/food_lists';
 
 let app: AppSession;
 let context: BrowserContext;

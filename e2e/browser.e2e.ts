@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { findSystemChromium, ROOT } from './browser';
+import { findSystemChromium, ROOT } from '../testing/browser';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'browser-discovery-'));
 const site = path.join(scratch, 'site');
@@ -62,7 +62,7 @@ for (const [name, env, reason] of [
   test(`when ${name}, startApp fails at once with the reason and leaves nothing running`, () => {
     const started = Date.now();
     const child = run(
-      `require('./e2e/browser').startApp(${JSON.stringify(site)}).then(() => console.log('started'), (e) => { console.error(e.message); process.exitCode = 3; })`,
+      `require('./testing/browser').startApp(${JSON.stringify(site)}).then(() => console.log('started'), (e) => { console.error(e.message); process.exitCode = 3; })`,
       env,
     );
     // Exiting on its own, without a kill, shows that no server or browser was left open.

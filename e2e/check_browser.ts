@@ -1,6 +1,6 @@
 // Run before the browser tests: says which browser they will drive, or why
 // there is none, once, instead of every test file failing on its own.
-import { findChromium, launchChromium } from './browser';
+import { findChromium, launchChromium } from '../testing/browser';
 
 (async () => {
   try {

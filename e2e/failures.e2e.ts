@@ -5,8 +5,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { type AppSession, openAppPage, ROOT, screenshot, startApp } from './browser';
-import { foods, reference, waitForList } from './list';
+import { type AppSession, openAppPage, ROOT, screenshot, startApp } from '../testing/browser';
+import { foods, reference, waitForList } from '../testing/food_lists';
 
 const asset = readFileSync(path.join(ROOT, 'assets/aliments.sqlite'));
 const FAILED = 'Impossible de charger les aliments.';

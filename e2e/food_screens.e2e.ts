@@ -4,8 +4,14 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { VERDICT_LABELS, type VerdictCode } from '../src/models/food_vocabulary';
-import { type AppSession, openAppPage, screenshot, startApp } from './browser';
-import { drawnNames, foods, reference, waitForList } from './list';
+import {
+  type AppSession,
+  closeOpenedTab,
+  openAppPage,
+  screenshot,
+  startApp,
+} from '../testing/browser';
+import { drawnNames, foods, reference, waitForList } from '../testing/food_lists';
 
 const namesOf = (categorie: string | null, text = '') => reference(categorie, text);
 
@@ -120,7 +126,7 @@ test('the disclaimer opens the sources; a link goes to the browser; a refusal sh
 
   const popup = context.waitForEvent('page');
   await page.getByText('Ameli – Alimentation pendant la grossesse (risques & conseils)').click();
-  await (await popup).close();
+  await closeOpenedTab(popup);
   assert.deepEqual(opened, [
     'https://www.ameli.fr/assure/sante/devenir-parent/grossesse/grossesse-en-bonne-sante/grossesse-alimentation/alimentation-grossesse',
   ]);

@@ -3,8 +3,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { type AppSession, openAppPage, startApp } from './browser';
-import { foods, reference, waitForList } from './list';
+import { type AppSession, openAppPage, startApp } from '../testing/browser';
+import { foods, reference, waitForList } from '../testing/food_lists';
 
 let app: AppSession;
 before(async () => {

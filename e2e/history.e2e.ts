@@ -3,8 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, openAppPage, startApp } from './browser';
-import { foods, reference, waitForList } from './list';
+import { type AppSession, openAppPage, startApp } from '../testing/browser';
+import { foods, reference, waitForList } from '../testing/food_lists';
 
 const byName = new Map(foods.map((f) => [f.nom, f]));
 

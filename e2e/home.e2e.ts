@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { CATEGORY_NAMES, TOUS } from '../src/models/food_vocabulary';
-import { type AppSession, phoneContext, screenshot, startApp, watchErrors } from './browser';
+import {
+  type AppSession,
+  phoneContext,
+  screenshot,
+  startApp,
+  watchErrors,
+} from '../testing/browser';
 
 const CATALOGUE = [TOUS, ...CATEGORY_NAMES];
 

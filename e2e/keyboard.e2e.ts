@@ -3,7 +3,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { type AppSession, openAppPage, startApp } from './browser';
+import { type AppSession, closeOpenedTab, openAppPage, startApp } from '../testing/browser';
 
 let app: AppSession;
 let context: BrowserContext;
@@ -190,7 +190,7 @@ test('the sources are real links, opened with Enter and Space; Tab cycles in the
     await waitForFocus(LINKS[index]![0]);
     const tab = context.waitForEvent('page');
     await press(key);
-    await (await tab).close();
+    await closeOpenedTab(tab);
     await page.bringToFront();
     await press('Tab');
   }

@@ -3,8 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { type AppSession, openAppPage, screenshot, startApp } from './browser';
-import { drawnNames, reference, waitForList } from './list';
+import { type AppSession, openAppPage, screenshot, startApp } from '../testing/browser';
+import { drawnNames, reference, waitForList } from '../testing/food_lists';
 
 let app: AppSession;
 let context: BrowserContext;

@@ -3,7 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { type AppSession, openAppPage, phoneContext, screenshot, startApp } from './browser';
+import {
+  type AppSession,
+  closeOpenedTab,
+  openAppPage,
+  phoneContext,
+  screenshot,
+  startApp,
+} from '../testing/browser';
 
 let app: AppSession;
 let context: BrowserContext;
@@ -71,7 +78,7 @@ test('"Politique de confidentialité" hands the https privacy page to the browse
   await openMenu();
   const popup = context.waitForEvent('page');
   await page.getByTestId('menu-1').click();
-  await (await popup).close();
+  await closeOpenedTab(popup);
   assert.deepEqual(opened, ['https://velorine.app/velorine/privacy.html']);
   // Ads consent has no form in the browser: choosing it shows nothing.
   await openMenu();

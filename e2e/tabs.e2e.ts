@@ -3,8 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { type AppSession, phoneContext, startApp, watchErrors } from './browser';
-import { reference, waitForList } from './list';
+import { type AppSession, phoneContext, startApp, watchErrors } from '../testing/browser';
+import { reference, waitForList } from '../testing/food_lists';
 
 let app: AppSession;
 let context: BrowserContext;

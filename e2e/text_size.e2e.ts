@@ -10,7 +10,7 @@ import {
   screenshot,
   startApp,
   watchErrors,
-} from './browser';
+} from '../testing/browser';
 
 // Browser zoom at 200 % on the phone viewport of the other tests (412 × 915): the
 // page lays out in half as many CSS pixels, each drawn twice as large.

@@ -15,8 +15,8 @@ import {
   ROOT,
   startApp,
   watchErrors,
-} from './browser';
-import { foods, reference, waitForList } from './list';
+} from '../testing/browser';
+import { foods, reference, waitForList } from '../testing/food_lists';
 
 let app: AppSession;
 before(async () => {

@@ -8,7 +8,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import palette from '../src/palette.json';
+import palette from '../src/app/palette.json';
 
 const ASSETS = path.resolve(__dirname, '../assets');
 const { primary: PINK, white: WHITE, black: BLACK } = palette;
@@ -99,7 +99,7 @@ const glyph = (name: string, glyph: keyof typeof mdi | Glyph): Picture => ({
 });
 
 // Each category's and verdict's ink is its picture's own; the brand colours come from
-// src/palette.json.
+// src/app/palette.json.
 const PICTURES: Picture[] = [
   category('tous', 'mdiSilverwareForkKnife', '#D81B60'),
   category('ble', 'mdiBarley', '#C49000'),

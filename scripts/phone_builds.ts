@@ -52,8 +52,8 @@ function copyProject() {
     'package.json',
     'tsconfig.json',
     'assets',
-    'src/settings_defaults.json',
-    'src/palette.json',
+    'src/app/settings_defaults.json',
+    'src/app/palette.json',
   ]) {
     cpSync(path.join(ROOT, entry), path.join(PROJECT, entry), { recursive: true });
   }
@@ -63,7 +63,7 @@ function copyProject() {
 const read = (...parts: string[]) => readFileSync(path.join(...parts), 'utf8');
 const android = (file: string) => read(PROJECT, 'android', 'app', 'src', 'main', file);
 const infoPlist = () => plist.parse(read(PROJECT, 'ios', 'Velorine', 'Info.plist'));
-const settingsDefaults = JSON.parse(read(ROOT, 'src', 'settings_defaults.json')) as Record<
+const settingsDefaults = JSON.parse(read(ROOT, 'src', 'app', 'settings_defaults.json')) as Record<
   string,
   string
 >;

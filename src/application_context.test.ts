@@ -1,13 +1,13 @@
 import * as StoreReview from 'expo-store-review';
 
 import { ApplicationContext } from './application_context';
-import { openExternalUrl } from './url_opener';
+import { openExternalUrl } from './platform/url_opener';
 
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(),
   requestReview: jest.fn(),
 }));
-jest.mock('./url_opener', () => ({ openExternalUrl: jest.fn() }));
+jest.mock('./platform/url_opener', () => ({ openExternalUrl: jest.fn() }));
 
 const PRIVACY = 'https://velorine.app/velorine/privacy.html';
 

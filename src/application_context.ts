@@ -1,8 +1,8 @@
 import * as StoreReview from 'expo-store-review';
 
-import { detach } from './report_error';
-import { settings } from './settings';
-import { openExternalUrl } from './url_opener';
+import { detach } from './app/report_error';
+import { settings } from './app/settings';
+import { openExternalUrl } from './platform/url_opener';
 
 export const PRIVACY_URL = `https://${settings.publisherHost}/velorine/privacy.html`;
 

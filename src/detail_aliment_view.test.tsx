@@ -3,9 +3,9 @@ import { Image } from 'react-native';
 
 import { DetailAlimentView } from './detail_aliment_view';
 import { type Aliment, createAliment } from './models/aliment';
-import type { ScreenProps } from './navigation_types';
+import type { ScreenProps } from './app/navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
-import { closeDialogsAndSnackBar, deferred, renderInApp, settle } from './test_utils';
+import { closeDialogsAndSnackBar, deferred, renderInApp, settle } from '../testing/test_utils';
 import { NOT_FOUND } from './texts';
 
 function renderDetail(fields: Partial<Aliment>) {

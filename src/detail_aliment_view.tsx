@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DatabaseStatus, LoadingIndicator } from './database_status';
+import { DatabaseStatus, LoadingIndicator } from './ui/database_status';
 import type { Aliment } from './models/aliment';
-import { linkKeys } from './link_props';
+import { linkKeys } from './platform/link_props';
 import { getVerdict } from './models/categorie';
-import type { ScreenProps } from './navigation_types';
+import type { ScreenProps } from './app/navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
-import { detach, reportError } from './report_error';
+import { detach, reportError } from './app/report_error';
 import { SourcesPopup } from './sources_popup';
 import {
   DISCLAIMER,
@@ -20,8 +20,8 @@ import {
   NUTRIMENT_LABELS,
   NUTRIMENTS_HEADING,
 } from './texts';
-import { BLACK, SECONDARY_TEXT, WHITE } from './theme';
-import { VerdictIcon } from './verdict_icon';
+import { BLACK, SECONDARY_TEXT, WHITE } from './app/theme';
+import { VerdictIcon } from './platform/verdict_icon';
 
 // The page's title is the app bar's; each block's label heads its section under it.
 const SECTION_HEADING = { accessibilityRole: 'header', 'aria-level': 2 } as const;

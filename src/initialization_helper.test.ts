@@ -1,6 +1,6 @@
-import { type ConsentForm, ConsentFormError, type ConsentSdk } from './consent_sdk_types';
+import { type ConsentForm, ConsentFormError, type ConsentSdk } from './platform/consent_sdk_types';
 import { InitializationHelper } from './initialization_helper';
-import { deferred } from './test_utils';
+import { deferred } from '../testing/test_utils';
 
 /** Lets pending promise reactions run. */
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -1,5 +1,5 @@
-import { consentSdk } from './consent_sdk';
-import { ConsentFormError, type ConsentSdk } from './consent_sdk_types';
+import { consentSdk } from './platform/consent_sdk';
+import { ConsentFormError, type ConsentSdk } from './platform/consent_sdk_types';
 
 /** Lets the user review the advertising consent choices, which the SDK stores. */
 export class InitializationHelper {

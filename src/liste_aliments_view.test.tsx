@@ -1,15 +1,15 @@
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import { Image, Keyboard } from 'react-native';
 
-import { announcePolitely } from './announce';
+import { announcePolitely } from './platform/announce';
 import { ListeAlimentsView, useListeAlimentsViewState } from './liste_aliments_view';
 import { type Aliment, createAliment } from './models/aliment';
-import type { ScreenProps } from './navigation_types';
+import type { ScreenProps } from './app/navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
-import { fakeRepository, type Query, renderInApp, settle } from './test_utils';
+import { fakeRepository, type Query, renderInApp, settle } from '../testing/test_utils';
 import { resultCountText } from './texts';
 
-jest.mock('./announce');
+jest.mock('./platform/announce');
 
 const pomme = createAliment({ name: 'Pomme', result: 'OK' });
 const ananas = createAliment({ code: '13050', name: 'Ananas', result: 'ATTENTION' });

@@ -12,16 +12,16 @@ import {
 } from 'react-native';
 import { TextInput, TouchableRipple } from 'react-native-paper';
 
-import { announcePolitely } from './announce';
-import { DatabaseStatus } from './database_status';
+import { announcePolitely } from './platform/announce';
+import { DatabaseStatus } from './ui/database_status';
 import type { Aliment } from './models/aliment';
 import { getVerdict, TOUS } from './models/categorie';
-import type { ScreenProps } from './navigation_types';
+import type { ScreenProps } from './app/navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
-import { reportError } from './report_error';
+import { reportError } from './app/report_error';
 import { CLEAR_SEARCH, resultCountText, SEARCH_FIELD } from './texts';
-import { BLACK, DIVIDER, SECONDARY_TEXT, WHITE } from './theme';
-import { VerdictIcon } from './verdict_icon';
+import { BLACK, DIVIDER, SECONDARY_TEXT, WHITE } from './app/theme';
+import { VerdictIcon } from './platform/verdict_icon';
 
 /**
  * The list's state: the foods shown, and the queries that replace them. Only

@@ -15,8 +15,8 @@ import { ABOUT_TEXT, onSelectItemMenu, showInformations, VelorineApp } from './m
 import { createCategories } from './models/categorie';
 import { Preferences, PreferencesService } from './preferences_service';
 import { DatabaseManager } from './repositories/database_manager';
-import { renderInApp } from './test_utils';
-import { toolkitStrings } from './toolkit_strings';
+import { renderInApp } from '../testing/test_utils';
+import { toolkitStrings } from './app/toolkit_strings';
 
 /** Runs the pending timers a few rounds, for Paper's animations; bounded, as some re-arm. */
 async function settleUi() {

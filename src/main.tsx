@@ -15,22 +15,22 @@ import {
 } from 'react-native';
 import { Appbar, Dialog, Surface, TouchableRipple } from 'react-native-paper';
 
-import { AppBar } from './app_bar';
-import { AppIcon, type AppIconName } from './app_icon';
-import { AppProvider } from './app_provider';
-import { exposeForBench } from './bench_probe';
+import { AppBar } from './ui/app_bar';
+import { AppIcon, type AppIconName } from './ui/app_icon';
+import { AppProvider } from './app/app_provider';
+import { exposeForBench } from './app/bench_probe';
 import { ApplicationContext } from './application_context';
 import { DetailAlimentView } from './detail_aliment_view';
-import { AppDialog, ModalContent, showDialog } from './dialog_host';
+import { AppDialog, ModalContent, showDialog } from './ui/dialog_host';
 import { InitializationHelper } from './initialization_helper';
-import { documentTitle, linking } from './linking';
+import { documentTitle, linking } from './app/linking';
 import { ListeAlimentsView } from './liste_aliments_view';
 import { type Categorie, createCategories, TOUS } from './models/categorie';
-import type { RootStackParamList, ScreenProps } from './navigation_types';
+import type { RootStackParamList, ScreenProps } from './app/navigation_types';
 import { type Preferences, PreferencesService } from './preferences_service';
 import { DatabaseManager } from './repositories/database_manager';
-import { detach } from './report_error';
-import { settings } from './settings';
+import { detach } from './app/report_error';
+import { settings } from './app/settings';
 import { SourcesPopup } from './sources_popup';
 import {
   ABOUT_CLOSE,
@@ -40,8 +40,8 @@ import {
   MENU_LABELS,
   SEARCH_ACTION,
 } from './texts';
-import { BLACK, SECONDARY_TEXT, TRANSPARENT, WHITE } from './theme';
-import { toolkitStrings } from './toolkit_strings';
+import { BLACK, SECONDARY_TEXT, TRANSPARENT, WHITE } from './app/theme';
+import { toolkitStrings } from './app/toolkit_strings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { detach } from './report_error';
+import { detach } from './app/report_error';
 
 export const NB_OPEN_KEY = 'cc_nb_load';
 

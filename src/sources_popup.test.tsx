@@ -1,10 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LINKS, SourcesPopup } from './sources_popup';
-import { closeDialogsAndSnackBar, type Deferred, deferred, renderInApp } from './test_utils';
-import { openExternalUrl } from './url_opener';
+import {
+  closeDialogsAndSnackBar,
+  type Deferred,
+  deferred,
+  renderInApp,
+} from '../testing/test_utils';
+import { openExternalUrl } from './platform/url_opener';
 
-jest.mock('./url_opener');
+jest.mock('./platform/url_opener');
 
 const opener = jest.mocked(openExternalUrl);
 const TITLE = 'Sources & références';

@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { type GestureResponderEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Divider, Icon, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { AppDialog, showDialog, showSnackBar } from './dialog_host';
-import { externalLinkProps } from './link_props';
-import { settings } from './settings';
+import { AppDialog, showDialog, showSnackBar } from './ui/dialog_host';
+import { externalLinkProps } from './platform/link_props';
+import { settings } from './app/settings';
 import {
   OPEN_FAILED,
   SOURCE_TITLES,
@@ -13,8 +13,8 @@ import {
   SOURCES_NOTE,
   SOURCES_TITLE,
 } from './texts';
-import { BLACK } from './theme';
-import { openExternalUrl } from './url_opener';
+import { BLACK } from './app/theme';
+import { openExternalUrl } from './platform/url_opener';
 
 export interface LinkTile {
   readonly title: string;

@@ -20,7 +20,7 @@ import { Appbar, MD2LightTheme, type MD2Theme, PaperProvider, TextInput } from '
 import { createCategories, TOUS } from '../../src/models/categorie';
 import { ALIMENTS, COLUMN, SEARCH_COLUMNS, TITLE_ROW_NAME } from '../../src/models/food_columns';
 import { foldText } from '../../src/models/search_text';
-import palette from '../../src/palette.json';
+import palette from '../../src/app/palette.json';
 import { APP_TITLE, SEARCH_FIELD, TOOLKIT_LABELS } from '../../src/texts';
 
 // The least an app with the same libraries, data and query can do: the

@@ -1,7 +1,7 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
 import type { RootStackParamList } from './navigation_types';
-import { APP_TITLE, pageTabTitle } from './texts';
+import { APP_TITLE, pageTabTitle } from '../texts';
 
 /** The params each page keeps in its address; a food's record and title stay in memory. */
 const ADDRESS_PARAMS: { readonly [Name in keyof RootStackParamList]: readonly string[] } = {

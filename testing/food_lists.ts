@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { readEverydayNames } from '../scripts/everyday_names';
 import { readFoodTable } from '../scripts/food_table';
-import { searchReference } from '../testing/search_reference';
+import { searchReference } from './search_reference';
 
 /** The food table the export's database is built from. */
 export const foods = readFoodTable();

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { foodDatabase, foodRow } from '../testing/food_database';
-import { openSqlJs, sqlJsConnection } from '../testing/sql_js_connection';
+import { foodDatabase, foodRow } from '../../testing/food_database';
+import { openSqlJs, sqlJsConnection } from '../../testing/sql_js_connection';
 import { DatabaseStatus } from './database_status';
-import { ListeAlimentsView } from './liste_aliments_view';
-import type { ScreenProps } from './navigation_types';
-import { AlimentRepository } from './repositories/aliment_repository';
-import type { DatabasePlatform } from './repositories/database_connection';
-import { DatabaseManager } from './repositories/database_manager';
-import { deferred, renderInApp } from './test_utils';
-import { LOAD_FAILED, RETRY } from './texts';
+import { ListeAlimentsView } from '../liste_aliments_view';
+import type { ScreenProps } from '../app/navigation_types';
+import { AlimentRepository } from '../repositories/aliment_repository';
+import type { DatabasePlatform } from '../repositories/database_connection';
+import { DatabaseManager } from '../repositories/database_manager';
+import { deferred, renderInApp } from '../../testing/test_utils';
+import { LOAD_FAILED, RETRY } from '../texts';
 
 let asset: Uint8Array;
 beforeAll(async () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppProvider } from './app_provider';
-import type { Aliment } from './models/aliment';
-import type { AlimentRepository } from './repositories/aliment_repository';
+import { AppProvider } from '../src/app/app_provider';
+import type { Aliment } from '../src/models/aliment';
+import type { AlimentRepository } from '../src/repositories/aliment_repository';
 
 export interface Deferred<T> {
   readonly promise: Promise<T>;

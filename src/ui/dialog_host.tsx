@@ -10,8 +10,8 @@ import {
 import { Button, Dialog, Modal, Portal, Snackbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { hiddenFromScreenReaders, holdFocus } from './modal_focus';
-import { toolkitStrings } from './toolkit_strings';
+import { hiddenFromScreenReaders, holdFocus } from '../platform/modal_focus';
+import { toolkitStrings } from '../app/toolkit_strings';
 
 /** Draws a dialog; `close` removes it and settles the promise of showDialog. */
 export type DialogRenderer = (close: () => void) => ReactNode;

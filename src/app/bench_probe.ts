@@ -1,5 +1,5 @@
-import { AlimentRepository } from './repositories/aliment_repository';
-import { DatabaseManager } from './repositories/database_manager';
+import { AlimentRepository } from '../repositories/aliment_repository';
+import { DatabaseManager } from '../repositories/database_manager';
 
 /**
  * Benchmark builds (EXPO_PUBLIC_BENCH=1) expose the repository and the open

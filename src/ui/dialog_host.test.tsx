@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppDialog, showDialog } from './dialog_host';
-import { renderInApp } from './test_utils';
+import { renderInApp } from '../../testing/test_utils';
 
 const closers: (() => void)[] = [];
 

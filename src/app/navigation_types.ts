@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Aliment } from './models/aliment';
+import type { Aliment } from '../models/aliment';
 
 export type RootStackParamList = {
   Home: undefined;

@@ -2,10 +2,10 @@ import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { DatabaseManager, type ProvisioningStatus } from './repositories/database_manager';
-import { detach } from './report_error';
-import { LOAD_FAILED, LOADING, RETRY } from './texts';
-import { BLACK } from './theme';
+import { DatabaseManager, type ProvisioningStatus } from '../repositories/database_manager';
+import { detach } from '../app/report_error';
+import { LOAD_FAILED, LOADING, RETRY } from '../texts';
+import { BLACK } from '../app/theme';
 
 /** The provisioning status, re-rendering on each change. */
 export function useDatabaseStatus(manager = DatabaseManager.instance): ProvisioningStatus {

@@ -1,4 +1,4 @@
-import { InitializationHelper } from './initialization_helper';
+import { InitializationHelper } from '../initialization_helper';
 
 // A stand-in for react-native-google-mobile-ads: its promise-based consent
 // calls, and the ads SDK's start.
@@ -136,7 +136,7 @@ describe('the consent preferences on a phone', () => {
       throw missing;
     });
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { InitializationHelper: Helper } = require('./initialization_helper') as {
+    const { InitializationHelper: Helper } = require('../initialization_helper') as {
       InitializationHelper: typeof InitializationHelper;
     };
     const outcome = new Helper().changePrivacyPreferences();

@@ -3,13 +3,13 @@ import { Image, type ImageSourcePropType } from 'react-native';
 
 // The only icons the app shows, as tintable pictures (see scripts/draw_pictures.ts).
 const ICONS: Readonly<Record<string, ImageSourcePropType>> = {
-  magnify: require('../assets/icons/magnify.png'),
-  close: require('../assets/icons/close.png'),
-  'arrow-left': require('../assets/icons/arrow-left.png'),
-  cog: require('../assets/icons/cog.png'),
-  'privacy-tip': require('../assets/icons/privacy-tip.png'),
-  link: require('../assets/icons/link.png'),
-  'information-outline': require('../assets/icons/information-outline.png'),
+  magnify: require('../../assets/icons/magnify.png'),
+  close: require('../../assets/icons/close.png'),
+  'arrow-left': require('../../assets/icons/arrow-left.png'),
+  cog: require('../../assets/icons/cog.png'),
+  'privacy-tip': require('../../assets/icons/privacy-tip.png'),
+  link: require('../../assets/icons/link.png'),
+  'information-outline': require('../../assets/icons/information-outline.png'),
 };
 
 export type AppIconName = keyof typeof ICONS;

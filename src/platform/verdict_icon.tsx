@@ -1,6 +1,6 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import type { Verdict } from './models/categorie';
+import type { Verdict } from '../models/categorie';
 
 /** A verdict's icon, which reads as its label ("Consommable", …). */
 export function VerdictIcon({

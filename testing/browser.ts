@@ -253,6 +253,16 @@ export async function catchExternalPages(context: BrowserContext): Promise<strin
   return opened;
 }
 
+/**
+ * Closes a tab the app opened once it has loaded: closing it while its first
+ * navigation is still under way can hang the close for good.
+ */
+export async function closeOpenedTab(opening: Promise<Page>): Promise<void> {
+  const tab = await opening;
+  await tab.waitForLoadState();
+  await tab.close();
+}
+
 export interface AppPage {
   context: BrowserContext;
   page: Page;

@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { documentTitle, linking } from './linking';
-import { createAliment } from './models/aliment';
+import { createAliment } from '../models/aliment';
 
 const config = linking.config!;
 const pathOf = (routes: { name: string; params?: object }[]) =>

@@ -1,8 +1,8 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { TRANSPARENT, WHITE } from './theme';
-import { toolkitStrings } from './toolkit_strings';
+import { TRANSPARENT, WHITE } from '../app/theme';
+import { toolkitStrings } from '../app/toolkit_strings';
 
 /** The app bar of every page: theme colour, white title, white back arrow. */
 export function AppBar({ navigation, back, options }: NativeStackHeaderProps) {

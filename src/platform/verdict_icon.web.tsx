@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import type { Verdict } from './models/categorie';
+import type { Verdict } from '../models/categorie';
 
 const uris = new Map<ImageSourcePropType, string>();
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
-import { moreContrastNow, watchMoreContrast } from './contrast';
+import { moreContrastNow, watchMoreContrast } from '../platform/contrast';
 // Plain data, so that the app config, the picture drawing and the benchmark's
 // floor page read the same colours as the app.
 import palette from './palette.json';

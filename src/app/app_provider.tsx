@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppIcon } from './app_icon';
-import { DialogHost, PageBehindDialogs } from './dialog_host';
+import { AppIcon } from '../ui/app_icon';
+import { DialogHost, PageBehindDialogs } from '../ui/dialog_host';
 import { useAppTheme } from './theme';
 
 // Paper draws the app's own icon pictures, not the icon font.

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { TOOLKIT_LABELS } from './texts';
+import { TOOLKIT_LABELS } from '../texts';
 
 // The app's texts are French whatever the device says; the labels of the toolkit's
 // own controls follow the device when it is set to French, else English.
