@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
@@ -12,10 +14,25 @@ const asset = readFileSync(path.join(ROOT, 'assets/aliments.sqlite'));
 const FAILED = 'Impossible de charger les aliments.';
 
 let app: AppSession;
+// Sends the database's headers and first bytes, then nothing more.
+const stalling = createServer((_, response) => {
+  response.writeHead(200, {
+    'Content-Type': 'application/octet-stream',
+    'Content-Length': String(asset.length),
+  });
+  response.write(asset.subarray(0, 4096));
+});
+let stallUrl: string;
 before(async () => {
   app = await startApp();
+  await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+  stallUrl = `http://127.0.0.1:${(stalling.address() as AddressInfo).port}/aliments.sqlite`;
 });
-after(() => app.close());
+after(async () => {
+  stalling.closeAllConnections();
+  await new Promise((resolve) => stalling.close(resolve));
+  await app.close();
+});
 
 async function openList(page: Page, nom: string) {
   await page.getByTestId(`categorie-${nom}`).click();
@@ -25,8 +42,19 @@ async function openList(page: Page, nom: string) {
 const DATABASE = /\.sqlite(\?|$)/;
 const WASM = /\.wasm(\?|$)/;
 
-// Each way the database can fail to arrive; `fulfil` answers the request.
+const WORKER = /\/worker-[0-9a-f]+\.js(\?|$)/;
+// A stall waits for the step's timeout: shortened here, so that it fails in seconds.
+const STEP_TIMEOUT_MS = 3000;
+
+// Each way the database can fail to arrive; `fault` answers the request.
 const faults: [string, RegExp, (route: Route) => Promise<void>][] = [
+  ['a download that stalls after its headers', DATABASE, (r) => r.continue({ url: stallUrl })],
+  ['the worker script missing (404)', WORKER, (r) => r.fulfill({ status: 404, body: 'Not Found' })],
+  [
+    'the worker script with a syntax error',
+    WORKER,
+    (r) => r.fulfill({ status: 200, contentType: 'text/javascript', body: 'self.onmessage = (' }),
+  ],
   ['a missing asset (404)', DATABASE, (r) => r.fulfill({ status: 404, body: 'Not Found' })],
   ['a server error (500)', DATABASE, (r) => r.fulfill({ status: 500, body: 'Server Error' })],
   [
@@ -47,9 +75,12 @@ describe('a database that fails to load', () => {
   for (const [label, pattern, fault] of faults) {
     test(`${label}: the list says so; « Réessayer » loads it once the fault is gone`, async () => {
       let broken = true;
-      const { context, page, errors } = await openAppPage(app, (ctx) =>
-        ctx.route(pattern, (route) => (broken ? fault(route) : route.continue())),
-      );
+      const { context, page, errors } = await openAppPage(app, async (ctx) => {
+        await ctx.addInitScript((ms) => {
+          (globalThis as { velorineStepTimeoutMs?: number }).velorineStepTimeoutMs = ms;
+        }, STEP_TIMEOUT_MS);
+        await ctx.route(pattern, (route) => (broken ? fault(route) : route.continue()));
+      });
       await openList(page, 'Fruits');
       await page.getByText(FAILED, { exact: true }).waitFor();
       assert.equal(await page.getByTestId('aliment').count(), 0);

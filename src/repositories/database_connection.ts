@@ -13,10 +13,15 @@ export interface DatabasePlatform {
   deleteDatabase(path: string): Promise<void>;
   /** Creates `path` with any missing parents. */
   makeDirectory(path: string): Promise<void>;
-  /** The whole database asset. */
-  readAsset(): Promise<Uint8Array>;
+  /**
+   * The whole database asset. `signal` aborts the read when its step times out;
+   * `fresh` (a retry) reads past any HTTP cache.
+   */
+  readAsset(options: { signal: AbortSignal; fresh: boolean }): Promise<Uint8Array>;
   /** Writes `bytes` to `path`, replacing it, and flushes them to storage. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   /** Opens the database at `path`. */
   openDatabase(path: string): Promise<DatabaseConnection>;
+  /** Before a retry: ends what a failed attempt may have left hanging (the browser's worker). */
+  restart?(): void;
 }

@@ -1,7 +1,7 @@
 import { foodDatabase, foodRow } from '../../testing/food_database';
 import { openSqlJs, sqlJsConnection } from '../../testing/sql_js_connection';
 import type { DatabaseConnection, DatabasePlatform } from './database_connection';
-import { checkDatabaseBytes, DatabaseManager } from './database_manager';
+import { checkDatabaseBytes, DatabaseManager, StepTimeoutError } from './database_manager';
 
 const DIRECTORY = '/data/app/databases';
 const WORKING_COPY = `${DIRECTORY}/aliments.sqlite`;
@@ -181,6 +181,66 @@ describe('provisioning at each start', () => {
     const manager = new DatabaseManager(fake.platform);
     await Promise.all([manager.initDatabase(), manager.initDatabase()]);
     expect(read).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a step that never answers', () => {
+  const never = () => new Promise<never>(() => {});
+
+  test.each<[string, (platform: DatabasePlatform) => DatabasePlatform, boolean]>([
+    ['the asset read', (p) => ({ ...p, readAsset: never }), true],
+    ['the open', (p) => ({ ...p, openDatabase: never }), false],
+    ['the working copy write', (p) => ({ ...p, writeFile: never }), false],
+  ])('%s fails the attempt after the timeout; the retry starts afresh', async (_, stall, read) => {
+    const fake = fakePlatform();
+    let stalled = true;
+    const reads: { signal: AbortSignal; fresh: boolean }[] = [];
+    const restart = jest.fn();
+    const stalling = stall(fake.platform);
+    const platform: DatabasePlatform = {
+      databaseDirectory: fake.platform.databaseDirectory,
+      deleteDatabase: (p) => fake.platform.deleteDatabase(p),
+      makeDirectory: (p) => fake.platform.makeDirectory(p),
+      readAsset: (options) => {
+        reads.push(options);
+        return (stalled ? stalling : fake.platform).readAsset(options);
+      },
+      writeFile: (p, b) => (stalled ? stalling : fake.platform).writeFile(p, b),
+      openDatabase: (p) => (stalled ? stalling : fake.platform).openDatabase(p),
+      restart,
+    };
+    const manager = new DatabaseManager(platform, 20);
+    await expect(manager.initDatabase()).rejects.toBeInstanceOf(StepTimeoutError);
+    expect(manager.status.state).toBe('failed');
+    expect(restart).not.toHaveBeenCalled();
+    // The read that timed out was aborted; a stalled fetch ends with it.
+    expect(reads[0]!.signal.aborted).toBe(read);
+
+    stalled = false;
+    await manager.retry();
+    expect(manager.status.state).toBe('ready');
+    expect(restart).toHaveBeenCalledTimes(1);
+    // The retry reads past the HTTP cache.
+    expect(reads.map((r) => r.fresh)).toEqual([false, true]);
+  });
+
+  test('a connection that opens after its step timed out is closed', async () => {
+    const fake = fakePlatform();
+    let open!: () => void;
+    const manager = new DatabaseManager(
+      {
+        ...fake.platform,
+        openDatabase: (path) =>
+          new Promise((resolve) => {
+            open = () => resolve(fake.platform.openDatabase(path));
+          }),
+      },
+      20,
+    );
+    await expect(manager.initDatabase()).rejects.toBeInstanceOf(StepTimeoutError);
+    open();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(fake.closed).toEqual([ASSET]);
   });
 });
 

@@ -3,6 +3,23 @@ import { databasePlatform } from './database_platform';
 
 export const DATABASE_NAME = 'aliments.sqlite';
 
+/** How long one provisioning step may go without an answer before it fails. */
+export const STEP_TIMEOUT_MS = 15_000;
+
+/** A provisioning step that did not answer in time. */
+export class StepTimeoutError extends Error {
+  constructor(step: string, ms: number) {
+    super(`Provisioning: ${step} did not answer within ${ms} ms`);
+    this.name = 'StepTimeoutError';
+  }
+}
+
+// Browser tests set this before the app starts, so that a stall fails in a second or two.
+const testStepTimeout = () => {
+  const ms = (globalThis as { velorineStepTimeoutMs?: unknown }).velorineStepTimeoutMs;
+  return typeof ms === 'number' && ms > 0 ? ms : undefined;
+};
+
 /** Where provisioning stands; `idle` until the first attempt starts. */
 export type ProvisioningStatus =
   | { readonly state: 'idle' }
@@ -42,7 +59,10 @@ export class DatabaseManager {
   private static shared?: DatabaseManager;
 
   static get instance(): DatabaseManager {
-    return (DatabaseManager.shared ??= new DatabaseManager(databasePlatform));
+    return (DatabaseManager.shared ??= new DatabaseManager(
+      databasePlatform,
+      testStepTimeout() ?? STEP_TIMEOUT_MS,
+    ));
   }
 
   /** Set once, when the database is open. */
@@ -53,8 +73,12 @@ export class DatabaseManager {
   private readonly listeners = new Set<() => void>();
   private readonly opened: Promise<DatabaseConnection>;
   private resolveOpened!: (db: DatabaseConnection) => void;
+  private attempts = 0;
 
-  constructor(private readonly platform: DatabasePlatform) {
+  constructor(
+    private readonly platform: DatabasePlatform,
+    private readonly stepTimeoutMs = STEP_TIMEOUT_MS,
+  ) {
     this.opened = new Promise((resolve) => (this.resolveOpened = resolve));
   }
 
@@ -108,28 +132,66 @@ export class DatabaseManager {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /**
+   * Runs one step; one that has not answered in time fails, its signal aborted.
+   * What it delivers late goes to `late` (a connection opened too late is closed).
+   */
+  private step<T>(
+    name: string,
+    run: (signal: AbortSignal) => Promise<T>,
+    late?: (value: T) => void,
+  ): Promise<T> {
+    const controller = new AbortController();
+    return new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        controller.abort();
+        reject(new StepTimeoutError(name, this.stepTimeoutMs));
+      }, this.stepTimeoutMs);
+      Promise.resolve()
+        .then(() => run(controller.signal))
+        .then(
+          (value) => {
+            clearTimeout(timer);
+            if (controller.signal.aborted) late?.(value);
+            else resolve(value);
+          },
+          (error: unknown) => {
+            clearTimeout(timer);
+            reject(error);
+          },
+        );
+    });
+  }
+
   private async provision(): Promise<DatabaseConnection> {
     const { platform } = this;
+    // A retry starts again from nothing, past any cache that served the failure.
+    const fresh = this.attempts++ > 0;
+    if (fresh) platform.restart?.();
     const directory = platform.databaseDirectory();
     const path = `${directory.replace(/\/+$/, '')}/${DATABASE_NAME}`;
-    await platform.deleteDatabase(path);
+    await this.step('deleteDatabase', () => platform.deleteDatabase(path));
     try {
-      await platform.makeDirectory(directory);
+      await this.step('makeDirectory', () => platform.makeDirectory(directory));
     } catch {
       // A directory that can't be made shows up as a failed write just below.
     }
-    const bytes = await platform.readAsset();
+    const bytes = await this.step('readAsset', (signal) => platform.readAsset({ signal, fresh }));
     checkDatabaseBytes(bytes);
-    await platform.writeFile(path, bytes);
-    const db = await platform.openDatabase(path);
+    await this.step('writeFile', () => platform.writeFile(path, bytes));
+    const db = await this.step(
+      'openDatabase',
+      () => platform.openDatabase(path),
+      (late) => void late.closeAsync?.().catch(() => {}),
+    );
     try {
       // expo-sqlite has no read-only open flag.
-      await db.execAsync('PRAGMA query_only = ON');
+      await this.step('query_only', () => db.execAsync('PRAGMA query_only = ON'));
       // A file that opens but holds no food table is a failure too.
-      await db.getAllAsync('SELECT 1 FROM aliments LIMIT 1', []);
+      await this.step('probe', () => db.getAllAsync('SELECT 1 FROM aliments LIMIT 1', []));
     } catch (error) {
       // A retry deletes the working copy, which an open connection would prevent.
-      await db.closeAsync?.().catch(() => {});
+      await this.step('close', async () => db.closeAsync?.()).catch(() => {});
       throw error;
     }
     return db;

@@ -303,6 +303,10 @@ describe('each platform call', () => {
   test('reads the whole asset', async () => {
     phone({ directory });
 
-    expect(isAsset(await databasePlatform.readAsset())).toBe(true);
+    expect(
+      isAsset(
+        await databasePlatform.readAsset({ signal: new AbortController().signal, fresh: false }),
+      ),
+    ).toBe(true);
   });
 });

@@ -19,8 +19,11 @@ export const databasePlatform: DatabasePlatform = {
 
   async makeDirectory() {},
 
-  async readAsset() {
-    const response = await fetch(Asset.fromModule(asset).uri);
+  async readAsset({ signal, fresh }) {
+    const response = await fetch(Asset.fromModule(asset).uri, {
+      signal,
+      cache: fresh ? 'reload' : 'default',
+    });
     if (!response.ok)
       throw new Error(`The food database asset could not be loaded (${response.status})`);
     return new Uint8Array(await response.arrayBuffer());
@@ -35,4 +38,16 @@ export const databasePlatform: DatabasePlatform = {
     if (!bytes) throw new Error(`No database at ${path}`);
     return new StatementPool(await SQLite.deserializeDatabaseAsync(bytes));
   },
+
+  restart() {
+    // expo-sqlite's one worker may hang or be broken (a script that did not load):
+    // the next open gets a new one (restartWorker comes from the project's patch).
+    sqliteWebModule()?.restartWorker?.();
+  },
 };
+
+/** expo-sqlite's web module, where expo-modules-core registers it. */
+function sqliteWebModule(): { restartWorker?(): void } | undefined {
+  const expo = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo;
+  return expo?.modules?.SQLiteModule as { restartWorker?(): void } | undefined;
+}
