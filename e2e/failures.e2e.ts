@@ -8,6 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { type AppSession, openAppPage, ROOT, screenshot, startApp } from '../testing/browser';
+import { damagedDatabase } from '../testing/food_database';
 import { foods, reference, waitForList } from '../testing/food_lists';
 
 const asset = readFileSync(path.join(ROOT, 'assets/aliments.sqlite'));
@@ -76,8 +77,8 @@ describe('a database that fails to load', () => {
     test(`${label}: the list says so; « Réessayer » loads it once the fault is gone`, async () => {
       let broken = true;
       const { context, page, errors } = await openAppPage(app, async (ctx) => {
-        await ctx.addInitScript((ms) => {
-          (globalThis as { velorineStepTimeoutMs?: number }).velorineStepTimeoutMs = ms;
+        await ctx.addInitScript((stepTimeoutMs) => {
+          (globalThis as { velorineTest?: object }).velorineTest = { stepTimeoutMs };
         }, STEP_TIMEOUT_MS);
         await ctx.route(pattern, (route) => (broken ? fault(route) : route.continue()));
       });
@@ -141,5 +142,44 @@ test('a food page opened by its address while the database fails shows it after 
   broken = false;
   await page.getByRole('button', { name: 'Réessayer' }).click();
   await page.getByText(food.nom, { exact: true }).first().waitFor();
+  await context.close();
+});
+
+test('a damaged database opens, then its queries fail: the list and the food page say so, and « Réessayer » opens it again', async () => {
+  let damaged = true;
+  const body = Buffer.from(damagedDatabase(asset));
+  const { context, page, errors } = await openAppPage(app, async (ctx) => {
+    // Damaged pages behind a whole header; served under the asset's own name, whose hash it fails.
+    await ctx.addInitScript(() => {
+      (globalThis as { velorineTest?: object }).velorineTest = { trustAsset: true };
+    });
+    await ctx.route(DATABASE, (route) =>
+      damaged
+        ? route.fulfill({ status: 200, contentType: 'application/octet-stream', body })
+        : route.continue(),
+    );
+  });
+  await openList(page, 'Fruits');
+  await page.getByText(FAILED, { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('aliment').count(), 0);
+  await page.getByTestId('recherche').fill('pom');
+  await page.getByText(FAILED, { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('aucun-aliment').count(), 0, 'no "no food" line');
+  await screenshot(page, 'liste-requete-echec');
+  damaged = false;
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await waitForList(page, reference('Fruits', 'pom'), 'after reopening');
+
+  damaged = true;
+  // Last in French order: its row lies beyond the first, undamaged, page.
+  const food = foods.reduce((a, b) => (b.nom.localeCompare(a.nom, 'fr') > 0 ? b : a));
+  await page.goto(`${app.url}/aliment/${food.code}`);
+  await page.getByText(FAILED, { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('verdict').count(), 0);
+  damaged = false;
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await page.getByTestId('verdict').filter({ visible: true }).waitFor();
+  await page.getByText(food.nom, { exact: true }).first().waitFor();
+  assert.deepEqual(errors, []);
   await context.close();
 });

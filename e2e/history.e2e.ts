@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -110,4 +110,40 @@ test('an address of no food says so', async () => {
   }
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+describe('a list address typed by hand', () => {
+  for (const [address, nom] of [
+    ['fruits', 'Fruits'],
+    ['FRUITS', 'Fruits'],
+    // A decomposed é: e and the combining acute accent.
+    ['Le%CC%81gumes', 'Légumes'],
+    ['l%C3%A9gumes', 'Légumes'],
+  ] as const) {
+    test(`/categorie/${address} is the list ${nom}, under its own name and address`, async () => {
+      const { context, page, errors } = await openAppPage(app);
+      await page.goto(`${app.url}/categorie/${address}`);
+      await waitForList(page, reference(nom, ''), address);
+      await waitForPath(page, `/categorie/${nom}`);
+      await page.waitForFunction((t) => document.title === t, `${nom} – Velorine`);
+      await page.getByTestId('recherche').fill('a');
+      await waitForList(page, reference(nom, 'a'), `${address}, searched`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  test('/categorie/Zorglub names no category: it says so, with no search, and leads home', async () => {
+    const { context, page, errors } = await openAppPage(app);
+    await page.goto(`${app.url}/categorie/Zorglub`);
+    await page.getByText('Cette catégorie est introuvable.', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('recherche').count(), 0);
+    assert.equal(await page.getByText('Zorglub').count(), 0, 'the name is not shown as a title');
+    assert.equal(await page.title(), 'Velorine');
+    await page.getByRole('button', { name: 'Retour à l’accueil' }).click();
+    await waitForPath(page, '/');
+    await page.getByTestId('categorie-Tous').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

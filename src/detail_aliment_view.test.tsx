@@ -1,24 +1,35 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { DetailAlimentView } from './detail_aliment_view';
 import { type Aliment, createAliment } from './models/aliment';
 import type { ScreenProps } from './app/navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
+import { DatabaseManager } from './repositories/database_manager';
 import { closeDialogsAndSnackBar, deferred, renderInApp, settle } from '../testing/test_utils';
-import { NOT_FOUND } from './texts';
+import { LOAD_FAILED, NOT_FOUND, RETRY } from './texts';
 
-function renderDetail(fields: Partial<Aliment>) {
-  const aliment = createAliment({ name: 'Kiwi', ...fields });
-  const route = { key: 'detail', name: 'DetailAliment', params: { title: aliment.name, aliment } };
-  const navigation = { push: jest.fn() } as unknown as ScreenProps<'DetailAliment'>['navigation'];
-  return renderInApp(
+/** The page of a food opened from a list: its record read by code, answered at once. */
+async function renderDetail(fields: Partial<Aliment>) {
+  const aliment = createAliment({ code: '1', name: 'Kiwi', ...fields });
+  jest
+    .spyOn(AlimentRepository, 'instance', 'get')
+    .mockReturnValue({ findByCode: async () => aliment } as unknown as AlimentRepository);
+  const route = { key: 'detail', name: 'DetailAliment', params: { code: '1', title: 'Kiwi' } };
+  const navigation = {
+    setOptions: jest.fn(),
+  } as unknown as ScreenProps<'DetailAliment'>['navigation'];
+  const view = renderInApp(
     <DetailAlimentView
       route={route as ScreenProps<'DetailAliment'>['route']}
       navigation={navigation}
     />,
   );
+  await act(async () => {});
+  return view;
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 /** Every text of the page in reading order, exactly as given to the Text. */
 const texts = () => screen.getAllByText(/.*/).map((text) => text.props.children);
@@ -32,16 +43,16 @@ describe('verdict', () => {
     ['ok', '', require('../assets/warning.png')],
     ['OK ', '', require('../assets/warning.png')],
     ['', '', require('../assets/warning.png')],
-  ])('%p shows %p and its picture', (result, label, icon) => {
-    renderDetail({ result });
+  ])('%p shows %p and its picture', async (result, label, icon) => {
+    await renderDetail({ result });
     expect(screen.getByTestId('verdict').props.children).toBe(label);
     expect(screen.UNSAFE_getByType(Image).props.source).toBe(icon);
   });
 });
 
 describe('fields', () => {
-  test('each section opens with a heading; the values are not headings', () => {
-    renderDetail({ risque: 'Listériose', infos: 'Bien laver.' });
+  test('each section opens with a heading; the values are not headings', async () => {
+    await renderDetail({ risque: 'Listériose', infos: 'Bien laver.' });
     expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
       'Aliment',
       'Risque',
@@ -54,8 +65,8 @@ describe('fields', () => {
     [{ risque: '', infos: '' }, '-', '-'],
     [{ risque: 'Listériose', infos: '' }, 'Listériose', '-'],
     [{ risque: '', infos: 'Bien laver.' }, '-', 'Bien laver.'],
-  ])('%p reads as risque %p and infos %p', (fields, risque, infos) => {
-    renderDetail(fields);
+  ])('%p reads as risque %p and infos %p', async (fields, risque, infos) => {
+    await renderDetail(fields);
     const shown = texts();
     const after = (label: string) => shown[shown.indexOf(label) + 1];
     expect(after('Aliment')).toBe('Kiwi');
@@ -84,8 +95,8 @@ describe('fields', () => {
         'Energie (kcal/100g) : ',
       ],
     ],
-  ])('nutrients with %s show as stored, in order', (_, fields, lines) => {
-    renderDetail(fields);
+  ])('nutrients with %s show as stored, in order', async (_, fields, lines) => {
+    await renderDetail(fields);
     const shown = texts();
     const start = shown.indexOf('Informations nutritionnelles');
     expect(shown.slice(start + 1, start + 5)).toEqual(lines);
@@ -97,8 +108,8 @@ describe('disclaimer', () => {
   beforeEach(() => jest.useFakeTimers());
   afterAll(() => jest.useRealTimers());
 
-  test('reads in full, with typographic apostrophes', () => {
-    renderDetail({});
+  test('reads in full, with typographic apostrophes', async () => {
+    await renderDetail({});
     expect(screen.getByTestId('disclaimer')).toHaveTextContent(
       'Ces informations sont fournies à titre indicatif et ne remplacent pas l\u2019avis ' +
         'd\u2019un professionnel de santé. Consultez les sources et références en cliquant ici',
@@ -106,8 +117,8 @@ describe('disclaimer', () => {
     );
   });
 
-  test('a tap opens the sources', () => {
-    renderDetail({});
+  test('a tap opens the sources', async () => {
+    await renderDetail({});
     expect(screen.queryByText('Sources & références')).toBeNull();
     fireEvent.press(screen.getByTestId('disclaimer'));
     expect(screen.getByText('Sources & références')).toBeOnTheScreen();
@@ -152,12 +163,20 @@ describe('opened from its address', () => {
     expect(setOptions).not.toHaveBeenCalled();
   });
 
-  test('a page opened from a list reads nothing', () => {
-    const findByCode = jest.fn();
-    jest
-      .spyOn(AlimentRepository, 'instance', 'get')
-      .mockReturnValue({ findByCode } as unknown as AlimentRepository);
-    renderDetail({ result: 'OK' });
-    expect(findByCode).not.toHaveBeenCalled();
+  test('a failed read shows the failure, never an empty page; « Réessayer » reads again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const reopen = jest.spyOn(DatabaseManager.instance, 'reopen').mockResolvedValue();
+    const { answer, findByCode } = openByCode('13011');
+    await settle(answer, { error: new Error('database disk image is malformed') });
+    expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByTestId('verdict')).toBeNull();
+    const again = deferred<Aliment | null>();
+    findByCode.mockReturnValueOnce(again.promise);
+    fireEvent.press(screen.getByText(RETRY));
+    expect(reopen).toHaveBeenCalledTimes(1);
+    expect(findByCode).toHaveBeenCalledTimes(2);
+    await settle(again, { value: createAliment({ code: '13011', name: 'Kiwi', result: 'OK' }) });
+    expect(screen.getByTestId('verdict').props.children).toBe('Consommable');
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   });
 });

@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DatabaseStatus, LoadingIndicator } from './ui/database_status';
+import { DatabaseStatus, LoadFailed, LoadingIndicator } from './ui/database_status';
 import type { Aliment } from './models/aliment';
 import { linkKeys } from './platform/link_props';
 import { getVerdict } from './models/categorie';
 import type { ScreenProps } from './app/navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
+import { DatabaseManager } from './repositories/database_manager';
 import { detach, reportError } from './app/report_error';
 import { SourcesPopup } from './sources_popup';
 import {
@@ -29,38 +30,54 @@ const SECTION_HEADING = { accessibilityRole: 'header', 'aria-level': 2 } as cons
 // In this order, each label followed by its value.
 const NUTRIMENTS = ['proteines', 'glucides', 'lipides', 'energie'] as const;
 
+type Read = { code: string; aliment: Aliment | null } | { code: string; failed: true };
+
 /**
- * The record the list handed over; a page opened from its address has only the
- * code, and reads the food by it (undefined while that runs, null for no such food).
+ * The food of the page's address, read by its code: undefined while that runs,
+ * null for no such food, 'failed' when the query failed (with `retry`).
  */
 export function useAlimentOfRoute(
   { route, navigation }: ScreenProps<'DetailAliment'>,
   repository = AlimentRepository.instance,
-): Aliment | null | undefined {
-  const { aliment: given, code } = route.params;
-  const [read, setRead] = useState<{ code: string; aliment: Aliment | null }>();
+): { aliment: Aliment | null | undefined | 'failed'; retry: () => void } {
+  const { code, title } = route.params;
+  const [read, setRead] = useState<Read>();
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (given) return;
     let open = true;
-    repository.findByCode(code).then((aliment) => {
-      if (!open) return;
-      setRead({ code, aliment });
-      if (aliment) navigation.setOptions({ title: aliment.name });
-    }, reportError);
+    repository.findByCode(code).then(
+      (aliment) => {
+        if (!open) return;
+        setRead({ code, aliment });
+        if (aliment && aliment.name !== title) navigation.setOptions({ title: aliment.name });
+      },
+      (error: unknown) => {
+        if (!open) return;
+        reportError(error);
+        setRead({ code, failed: true });
+      },
+    );
     return () => {
       open = false;
     };
-  }, [given, code, repository, navigation]);
-  if (given) return given;
-  return read?.code === code ? read.aliment : undefined;
+  }, [code, title, repository, navigation, attempt]);
+  // A query that failed on the open database: it is opened again, then the food read again.
+  const retry = useCallback(() => {
+    detach(DatabaseManager.instance.reopen());
+    setRead(undefined);
+    setAttempt((n) => n + 1);
+  }, []);
+  if (read?.code !== code) return { aliment: undefined, retry };
+  return { aliment: 'failed' in read ? 'failed' : read.aliment, retry };
 }
 
 const showSources = () => detach(SourcesPopup.show());
 
 /** Everything the app knows about one food. */
 export function DetailAlimentView(props: ScreenProps<'DetailAliment'>) {
-  const aliment = useAlimentOfRoute(props);
+  const { aliment, retry } = useAlimentOfRoute(props);
   if (aliment === undefined) return <DatabaseStatus ready={<LoadingIndicator />} />;
+  if (aliment === 'failed') return <LoadFailed onRetry={retry} />;
   if (aliment === null) {
     return (
       <View style={styles.page}>

@@ -10,65 +10,174 @@ import {
   View,
   type ViewProps,
 } from 'react-native';
-import { TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { announcePolitely } from './platform/announce';
-import { DatabaseStatus } from './ui/database_status';
-import type { Aliment } from './models/aliment';
+import { noteSearch, takeSearchAfterReload } from './platform/reload_memory';
+import { DatabaseStatus, LoadFailed } from './ui/database_status';
 import { getVerdict, TOUS } from './models/categorie';
+import { categorieOfAddress, categoriePath } from './app/linking';
 import type { ScreenProps } from './app/navigation_types';
-import { AlimentRepository } from './repositories/aliment_repository';
-import { reportError } from './app/report_error';
-import { CLEAR_SEARCH, resultCountText, SEARCH_FIELD } from './texts';
+import { AlimentRepository, type AlimentSummary } from './repositories/aliment_repository';
+import { detach, reportError } from './app/report_error';
+import { DatabaseManager } from './repositories/database_manager';
+import {
+  BACK_HOME,
+  CATEGORY_NOT_FOUND,
+  CLEAR_SEARCH,
+  resultCountText,
+  SEARCH_FIELD,
+} from './texts';
 import { BLACK, DIVIDER, SECONDARY_TEXT, WHITE } from './app/theme';
 import { VerdictIcon } from './platform/verdict_icon';
 
+type Aliment = AlimentSummary;
+
+interface Answer {
+  readonly aliments: Aliment[];
+  /** The search text it answers. */
+  readonly text: string;
+  /** The query failed: no rows are shown, neither old nor new. */
+  readonly failed: boolean;
+}
+
 /**
  * The list's state: the foods shown, and the queries that replace them. Only
- * the answer to the latest query, arriving while the page is open, is shown.
+ * the answer to the latest query, arriving while the page is open, is shown; a
+ * query that a newer one replaced is not sent, or its rows are dropped unread.
+ * `categorie` is the catalogue's name (null: none, nothing is asked).
  */
-export function useListeAlimentsViewState(title: string, repository = AlimentRepository.instance) {
-  // The foods shown and the search text they answer.
-  const [answer, setAnswer] = useState({ aliments: [] as Aliment[], text: '' });
+export function useListeAlimentsViewState(
+  categorie: string | null,
+  initialText = '',
+  repository = AlimentRepository.instance,
+) {
+  const [answer, setAnswer] = useState<Answer>({ aliments: [], text: '', failed: false });
   const latest = useRef(0);
+  const running = useRef<AbortController>(undefined);
   const open = useRef(true);
+  const last = useRef({ text: initialText, search: initialText !== '' });
 
-  const show = useCallback((query: Promise<Aliment[]>, text = '') => {
-    const id = ++latest.current;
-    query.then((aliments) => {
-      if (open.current && id === latest.current) setAnswer({ aliments, text });
-    }, reportError);
-  }, []);
-
-  useEffect(() => {
-    open.current = true;
-    show(title === TOUS ? repository.findAll() : repository.findByCategorie(title));
-    return () => {
-      open.current = false;
-    };
-  }, [title, repository, show]);
-
-  const filterSearchResults = useCallback(
-    (text: string) =>
-      show(
-        title === TOUS
-          ? repository.findAllBySearch(text)
-          : repository.findByCategorieBySearch(title, text),
-        text,
-      ),
-    [title, repository, show],
+  const ask = useCallback(
+    (text: string, search: boolean) => {
+      if (categorie === null) return;
+      const id = ++latest.current;
+      running.current?.abort();
+      const controller = new AbortController();
+      running.current = controller;
+      last.current = { text, search };
+      // Sent once the current task ends: of edits that come in one burst, only
+      // the last one asks. Still before the field re-renders.
+      void Promise.resolve().then(() => {
+        if (id !== latest.current || !open.current) return;
+        const { signal } = controller;
+        const all = categorie === TOUS;
+        const query = search
+          ? all
+            ? repository.findAllBySearch(text, signal)
+            : repository.findByCategorieBySearch(categorie, text, signal)
+          : all
+            ? repository.findAll(signal)
+            : repository.findByCategorie(categorie, signal);
+        query.then(
+          (aliments) => {
+            if (open.current && id === latest.current) setAnswer({ aliments, text, failed: false });
+          },
+          (error: unknown) => {
+            if (signal.aborted || !open.current || id !== latest.current) return;
+            reportError(error);
+            setAnswer({ aliments: [], text, failed: true });
+          },
+        );
+      });
+    },
+    [categorie, repository],
   );
 
-  return { aliments: answer.aliments, searchedText: answer.text, filterSearchResults };
+  const [first] = useState(() => ({ text: initialText, search: initialText !== '' }));
+  useEffect(() => {
+    open.current = true;
+    ask(first.text, first.search);
+    return () => {
+      open.current = false;
+      running.current?.abort();
+    };
+  }, [ask, first]);
+
+  const filterSearchResults = useCallback((text: string) => ask(text, true), [ask]);
+  /** After a failed query: the database is opened again, then asked the last question again. */
+  const retry = useCallback(() => {
+    detach(DatabaseManager.instance.reopen());
+    setAnswer((shown) => ({ ...shown, failed: false }));
+    ask(last.current.text, last.current.search);
+  }, [ask]);
+
+  return {
+    aliments: answer.aliments,
+    searchedText: answer.text,
+    failed: answer.failed,
+    filterSearchResults,
+    retry,
+  };
 }
 
 /** The field keeps this many characters: enough for any food name. */
 export const SEARCH_MAX_LENGTH = 100;
 
-export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAliments'>) {
-  const { title, rechercher = false } = route.params;
-  const { aliments, searchedText, filterSearchResults } = useListeAlimentsViewState(title);
-  const onSearch = useCountAnnouncement(aliments, filterSearchResults);
+export function ListeAlimentsView(props: ScreenProps<'ListeAliments'>) {
+  const { title } = props.route.params;
+  const categorie = categorieOfAddress(title);
+  const { navigation } = props;
+  useEffect(() => {
+    // An address typed in another case or Unicode form shows the catalogue's name.
+    if (categorie === null) navigation.setOptions({ title: '' });
+    else if (categorie !== title) navigation.setParams({ title: categorie });
+  }, [categorie, title, navigation]);
+  if (categorie === null) {
+    return (
+      <View style={styles.page}>
+        <Text style={styles.empty} testID="categorie-introuvable">
+          {CATEGORY_NOT_FOUND}
+        </Text>
+        <Button
+          mode="contained"
+          uppercase={false}
+          onPress={() => navigation.popToTop()}
+          style={styles.home}
+          testID="accueil"
+        >
+          {BACK_HOME}
+        </Button>
+      </View>
+    );
+  }
+  return <CategorieList {...props} key={categorie} categorie={categorie} />;
+}
+
+function CategorieList({
+  route,
+  navigation,
+  categorie,
+}: ScreenProps<'ListeAliments'> & { categorie: string }) {
+  const { rechercher = false } = route.params;
+  // After a reload into a new release, the text she had typed.
+  const [initialText] = useState(() => takeSearchAfterReload(categorie));
+  const { aliments, searchedText, failed, filterSearchResults, retry } = useListeAlimentsViewState(
+    categorie,
+    initialText,
+  );
+  const search = useCallback(
+    (text: string) => {
+      noteSearch({ categorie, path: categoriePath(categorie), text });
+      filterSearchResults(text);
+    },
+    [categorie, filterSearchResults],
+  );
+  useEffect(() => {
+    noteSearch({ categorie, path: categoriePath(categorie), text: initialText });
+    return () => noteSearch(null);
+  }, [categorie, initialText]);
+  const onSearch = useCountAnnouncement(aliments, failed, search);
   const drawn = useFirstScreenFirst(aliments);
   const list = useRef<FlatList<Aliment>>(null);
   // A new answer is read from its best match, wherever the last one was scrolled to.
@@ -78,7 +187,7 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
   const typed = searchedText.trim().replace(/\s+/g, ' ');
 
   // Rows drawn for an earlier answer are kept when they show the same food, so a
-  // tap opens the record of the list as it is now, found by its (unique) name.
+  // tap opens the food of the list as it is now, found by its (unique) name.
   const current = useRef(aliments);
   useEffect(() => {
     current.current = aliments;
@@ -86,7 +195,7 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
   const openDetailAlimentView = useCallback(
     (tapped: Aliment) => {
       const aliment = current.current.find((a) => a.name === tapped.name) ?? tapped;
-      navigation.push('DetailAliment', { code: aliment.code, title: aliment.name, aliment });
+      navigation.push('DetailAliment', { code: aliment.code, title: aliment.name });
     },
     [navigation],
   );
@@ -97,9 +206,9 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
 
   return (
     <View style={styles.page}>
-      <SearchField onSearch={onSearch} autoFocus={rechercher} />
-      <DatabaseStatus />
-      {aliments.length === 0 && typed !== '' ? (
+      <SearchField onSearch={onSearch} autoFocus={rechercher} initialText={initialText} />
+      {failed ? <LoadFailed onRetry={retry} /> : <DatabaseStatus />}
+      {!failed && aliments.length === 0 && typed !== '' ? (
         <Text style={styles.empty} testID="aucun-aliment">
           {resultCountText(0, typed)}
         </Text>
@@ -153,7 +262,11 @@ const SETTLE_MS = 800;
  * Once typing has settled (no edit and no new answer for a while), says politely
  * how many foods the search found. Wraps the search so that each edit restarts the wait.
  */
-function useCountAnnouncement(aliments: Aliment[], search: (text: string) => void) {
+function useCountAnnouncement(
+  aliments: Aliment[],
+  failed: boolean,
+  search: (text: string) => void,
+) {
   const typed = useRef<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const onSearch = useCallback(
@@ -166,13 +279,14 @@ function useCountAnnouncement(aliments: Aliment[], search: (text: string) => voi
   );
   useEffect(() => {
     const text = typed.current;
-    if (text === null) return;
+    // A failed query found nothing: the alert says so, not a count of zero.
+    if (text === null || failed) return;
     timer.current = setTimeout(() => {
       typed.current = null;
       announcePolitely(resultCountText(aliments.length, text));
     }, SETTLE_MS);
     return () => clearTimeout(timer.current);
-  }, [aliments]);
+  }, [aliments, failed]);
   return onSearch;
 }
 
@@ -183,11 +297,13 @@ function useCountAnnouncement(aliments: Aliment[], search: (text: string) => voi
 const SearchField = memo(function SearchField({
   onSearch,
   autoFocus,
+  initialText,
 }: {
   onSearch: (text: string) => void;
   autoFocus: boolean;
+  initialText: string;
 }) {
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   const input = useRef<NativeTextInput>(null);
 
   // The query first: it then runs while the field re-renders.
@@ -309,6 +425,7 @@ const styles = StyleSheet.create({
   clear: { width: 44, height: 44, margin: 0 },
   list: { flex: 1, marginTop: 8 },
   empty: { fontSize: 16, color: SECONDARY_TEXT, marginTop: 16, marginHorizontal: 16 },
+  home: { marginTop: 16, alignSelf: 'center' },
   divider: { borderTopWidth: 1, borderTopColor: DIVIDER },
   row: { marginVertical: 4 },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },

@@ -44,6 +44,10 @@ export const aboutText = (contactEmail: string) =>
 export const SEARCH_FIELD = 'Recherche';
 export const CLEAR_SEARCH = 'Effacer';
 
+/** A list address that names no category, and the way back home. */
+export const CATEGORY_NOT_FOUND = 'Cette catégorie est introuvable.';
+export const BACK_HOME = 'Retour à l’accueil';
+
 /** How many foods the search found: the empty-result line and what a screen reader says. */
 export function resultCountText(count: number, text: string): string {
   if (count === 0)

@@ -37,3 +37,29 @@ export function foodDatabase(
 export function shippedDatabase(): Uint8Array {
   return readFileSync(ASSET_PATH);
 }
+
+/**
+ * The database with every leaf page of its food table but the first filled
+ * with garbage, behind a whole header: it opens, its first row reads, and any
+ * query that reaches the other rows fails as malformed.
+ */
+export function damagedDatabase(bytes: Uint8Array): Uint8Array {
+  const damaged = bytes.slice();
+  const view = new DataView(damaged.buffer);
+  const rawPageSize = view.getUint16(16);
+  const pageSize = rawPageSize === 1 ? 65536 : rawPageSize;
+  // The food table's root is page 2, an interior page when there is more than one leaf.
+  const root = pageSize;
+  if (damaged[root] !== 0x05) throw new Error('The food table fits in one page: nothing to damage');
+  const cells = view.getUint16(root + 3);
+  const children: number[] = [];
+  for (let i = 0; i < cells; i++) {
+    const cell = view.getUint16(root + 12 + 2 * i);
+    children.push(view.getUint32(root + cell));
+  }
+  children.push(view.getUint32(root + 8));
+  for (const page of children.slice(1)) {
+    damaged.fill(0xa5, (page - 1) * pageSize, page * pageSize);
+  }
+  return damaged;
+}

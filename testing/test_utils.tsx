@@ -51,6 +51,8 @@ type Method = 'findAll' | 'findByCategorie' | 'findAllBySearch' | 'findByCategor
 export interface Query {
   readonly method: Method;
   readonly args: readonly string[];
+  /** The signal that drops the query once a newer one replaced it. */
+  readonly signal?: AbortSignal;
   readonly answer: Deferred<Aliment[]>;
 }
 
@@ -58,9 +60,11 @@ export interface Query {
 export function fakeRepository() {
   const queries: Query[] = [];
   const method = (name: Method) =>
-    jest.fn((...args: string[]) => {
+    jest.fn((...args: (string | AbortSignal | undefined)[]) => {
       const answer = deferred<Aliment[]>();
-      queries.push({ method: name, args, answer });
+      const signal = args.find((a): a is AbortSignal => a instanceof AbortSignal);
+      const texts = args.filter((a): a is string => typeof a === 'string');
+      queries.push({ method: name, args: texts, signal, answer });
       return answer.promise;
     });
   const repository = {

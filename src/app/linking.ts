@@ -1,6 +1,7 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
 import type { RootStackParamList } from './navigation_types';
+import { CATEGORY_NAMES, TOUS } from '../models/food_vocabulary';
 import { APP_TITLE, pageTabTitle } from '../texts';
 
 /** The params each page keeps in its address; a food's record and title stay in memory. */
@@ -54,3 +55,17 @@ export function documentTitle(title: unknown): string {
     ? pageTabTitle(title)
     : APP_TITLE;
 }
+
+const addressKey = (name: string) => name.normalize('NFC').toLocaleLowerCase('fr');
+const LISTS = new Map([TOUS, ...CATEGORY_NAMES].map((name) => [addressKey(name), name]));
+
+/**
+ * The catalogue's list that an address names: "fruits" and a decomposed
+ * "Le\u0301gumes" are Fruits and Légumes; null for a name of no category.
+ */
+export function categorieOfAddress(title: string): string | null {
+  return LISTS.get(addressKey(title)) ?? null;
+}
+
+/** A list's path, decoded, as the browser's address shows it. */
+export const categoriePath = (title: string) => `/categorie/${title}`;

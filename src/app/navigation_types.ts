@@ -1,13 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Aliment } from '../models/aliment';
-
 export type RootStackParamList = {
   Home: undefined;
   /** `rechercher`: opened to search, the field focused. */
   ListeAliments: { title: string; rechercher?: boolean };
-  /** Opened from a list with its record; from an address with its code alone. */
-  DetailAliment: { code: string; title?: string; aliment?: Aliment };
+  /** The food's page reads its record by code; a list hands over the title too. */
+  DetailAliment: { code: string; title?: string };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -1,8 +1,10 @@
+import { reloadKeepingSearch } from './reload_memory';
+
 /**
  * Registers the service worker that the web build writes (sw.js), which keeps
  * the export, the database and the wasm for offline use. A new release's worker
- * takes over at once and the page reloads into it, at the same address, so an
- * old page never runs against a replaced cache. Development servers have none.
+ * takes over at once and the page reloads into it, at the same address and with
+ * the search text, so an old page never runs against a replaced cache. Development servers have none.
  */
 export function registerServiceWorker(): void {
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
@@ -17,7 +19,7 @@ export function registerServiceWorker(): void {
     }
     if (reloading) return;
     reloading = true;
-    window.location.reload();
+    reloadKeepingSearch();
   });
   const register = () => {
     serviceWorker.register('/sw.js').catch(() => {

@@ -8,7 +8,8 @@ import {
 } from '../../testing/food_database';
 import { searchReference } from '../../testing/search_reference';
 import { openSqlJs, sqlJsConnection } from '../../testing/sql_js_connection';
-import { AlimentRepository } from './aliment_repository';
+import { AlimentRepository, QueryDroppedError } from './aliment_repository';
+import type { DatabaseConnection } from './database_connection';
 
 const food = (code: string, categorie: string, nom: string, extra: Partial<FoodTableRow> = {}) =>
   foodRow({
@@ -161,8 +162,20 @@ describe('the four queries', () => {
     expect(await repository.findByCategorieBySearch(LEGUMES, 'orange')).toEqual([]);
   });
 
-  test('a row becomes a record of its eight texts, nutrients exactly as stored', async () => {
-    const [ananas] = await repository.findAllBySearch('ananas');
+  test('a list row holds what it shows: code, name and verdict', async () => {
+    const lists = [
+      await repository.findAllBySearch('ananas'),
+      await repository.findByCategorieBySearch(FRUITS, 'ananas'),
+      (await repository.findAll()).filter((a) => a.code === '12'),
+      (await repository.findByCategorie(FRUITS)).filter((a) => a.code === '12'),
+    ];
+    for (const list of lists) {
+      expect(list).toEqual([{ code: '12', name: 'Ananas', result: 'ATTENTION' }]);
+    }
+  });
+
+  test('findByCode reads the whole record, its eight texts, nutrients exactly as stored', async () => {
+    const ananas = await repository.findByCode('12');
     expect(ananas).toEqual({
       code: '12',
       name: 'Ananas',
@@ -213,18 +226,25 @@ describe('the four queries', () => {
 
 describe('failures', () => {
   test.each([
-    ['risk', 'col_2'],
-    ['identifier', 'col_7'],
-    ['category', 'col_4'],
-  ])('a NULL %s in any returned row fails the whole call with a type error', async (_, column) => {
+    ['verdict', 'col_1', true],
+    ['risk', 'col_2', false],
+    ['category', 'col_4', false],
+  ])('a NULL %s fails, with a type error, every call that reads it', async (_, column, listed) => {
     const { repository: broken } = await repositoryOver(
       FIXTURE,
       `UPDATE aliments SET ${column} = NULL WHERE col_7 = '3'`,
     );
-    await expect(broken.findAll()).rejects.toBeInstanceOf(TypeError);
-    await expect(broken.findAllBySearch('carotte')).rejects.toBeInstanceOf(TypeError);
+    await expect(broken.findByCode('3')).rejects.toBeInstanceOf(TypeError);
+    if (listed) {
+      await expect(broken.findAll()).rejects.toBeInstanceOf(TypeError);
+      await expect(broken.findAllBySearch('carotte')).rejects.toBeInstanceOf(TypeError);
+    } else {
+      // The lists do not read it.
+      await expect(broken.findAllBySearch('carotte')).resolves.toHaveLength(1);
+    }
     // Rows that the filter leaves out don't matter.
     await expect(broken.findAllBySearch('ananas')).resolves.toHaveLength(1);
+    await expect(broken.findByCode('12')).resolves.not.toBeNull();
   });
 
   test('a number where text is expected fails the mapping, with no partial list', () => {
@@ -255,13 +275,37 @@ describe('failures', () => {
   });
 });
 
+describe('a reopened database', () => {
+  test('each query goes to the connection open at the time it is asked', async () => {
+    const { db } = await repositoryOver(FIXTURE);
+    const damaged: DatabaseConnection = {
+      getAllAsync: async () => {
+        throw new Error('database disk image is malformed');
+      },
+      execAsync: async () => {},
+    };
+    let open: DatabaseConnection = damaged;
+    const reopened = new AlimentRepository(
+      async () => open,
+      () => open,
+    );
+    await expect(reopened.findAll()).rejects.toThrow(/malformed/);
+    open = sqlJsConnection(db);
+    expect(names(await reopened.findByCategorie(FRUITS))).toContain('Ananas');
+  });
+});
+
 describe('keystrokes', () => {
   // A query posted before the field re-renders runs in the database worker meanwhile.
   test('once the connection is open, a search reaches it in the calling turn', async () => {
     const { db } = await repositoryOver(FIXTURE);
     const connection = sqlJsConnection(db);
     const getAll = jest.spyOn(connection, 'getAllAsync');
-    const opened = new AlimentRepository(async () => connection);
+    let open: DatabaseConnection | undefined;
+    const opened = new AlimentRepository(
+      async () => (open = connection),
+      () => open,
+    );
     const first = opened.findAllBySearch('tomate');
     expect(getAll).not.toHaveBeenCalled();
     expect(names(await first)).toEqual(['Tomate, farcie', 'Tomates cerises, crues']);
@@ -275,6 +319,36 @@ describe('keystrokes', () => {
       expect(getAll).toHaveBeenCalledTimes(1);
       expect((await answer).length).toBeGreaterThan(0);
     }
+  });
+});
+
+describe('a replaced query', () => {
+  test.each<[string, (r: AlimentRepository, signal: AbortSignal) => Promise<unknown>]>([
+    ['a list', (r, signal) => r.findByCategorie(FRUITS, signal)],
+    ['a search', (r, signal) => r.findAllBySearch('tomate', signal)],
+    // Fewer than three foods: the near words and the final list are asked too.
+    ['a search with typos', (r, signal) => r.findAllBySearch('tomtae', signal)],
+  ])('%s aborted before it is sent asks nothing', async (_, ask) => {
+    const { db } = await repositoryOver(FIXTURE);
+    const connection = sqlJsConnection(db);
+    const getAll = jest.spyOn(connection, 'getAllAsync');
+    const opened = new AlimentRepository(async () => connection);
+    const controller = new AbortController();
+    controller.abort();
+    await expect(ask(opened, controller.signal)).rejects.toBeInstanceOf(QueryDroppedError);
+    expect(getAll).not.toHaveBeenCalled();
+  });
+
+  test('aborted while its query runs, its rows are dropped unread', async () => {
+    const { db } = await repositoryOver(FIXTURE);
+    const connection = sqlJsConnection(db);
+    const opened = new AlimentRepository(async () => connection);
+    const map = jest.spyOn(opened, 'getSummariesFromMap');
+    const controller = new AbortController();
+    const running = opened.findAllBySearch('tomtae', controller.signal);
+    controller.abort();
+    await expect(running).rejects.toBeInstanceOf(QueryDroppedError);
+    expect(map).not.toHaveBeenCalled();
   });
 });
 

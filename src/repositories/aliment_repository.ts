@@ -26,9 +26,19 @@ import { DatabaseManager } from './database_manager';
 
 const { rang, cles, mots } = SEARCH_COLUMNS;
 
-const SELECT =
-  `SELECT ${STORED_FIELDS.map((f) => `${f.column} as ${f.row}`).join(', ')} ` +
+/** What a list row shows and opens: a food's code, name and verdict. */
+export type AlimentSummary = Pick<Aliment, 'code' | 'name' | 'result'>;
+
+const SUMMARY_FIELDS = STORED_FIELDS.filter(
+  (f) => f.aliment === 'code' || f.aliment === 'name' || f.aliment === 'result',
+);
+
+const selectOf = (fields: readonly { column: string; row: string }[]) =>
+  `SELECT ${fields.map((f) => `${f.column} as ${f.row}`).join(', ')} ` +
   `FROM ${ALIMENTS} WHERE ${COLUMN.nom} <> '${TITLE_ROW_NAME}'`;
+// The lists read only what their rows show; a food's page reads its record by code.
+const SELECT = selectOf(SUMMARY_FIELDS);
+const SELECT_RECORD = selectOf(STORED_FIELDS);
 const BY_CATEGORIE = ` AND ${COLUMN.categorie} = ?`;
 // rang is the name's rank in French order (built with the asset).
 const ORDER = ` ORDER BY ${rang}`;
@@ -91,10 +101,32 @@ function join(...parts: Sql[]): Sql {
   return { sql: parts.map((p) => p.sql).join(''), params: parts.flatMap((p) => p.params) };
 }
 
-/** The food list's four questions to the database; a search gives its best matches first. */
+/** What a list query that a newer one replaced ends with, before its rows are read. */
+export class QueryDroppedError extends Error {
+  constructor() {
+    super('A newer query replaced this one');
+    this.name = 'QueryDroppedError';
+  }
+}
+
+function keep(signal: AbortSignal | undefined): void {
+  if (signal?.aborted) throw new QueryDroppedError();
+}
+
+const textOf = (row: Row, field: string): string => {
+  const value = row[field];
+  if (typeof value !== 'string')
+    throw new TypeError(`The column ${field} of a food row is not text`);
+  return value;
+};
+
+/**
+ * The food list's four questions to the database; a search gives its best
+ * matches first. Each takes a signal: once it is aborted, the query is not sent,
+ * or its rows are dropped unread.
+ */
 export class AlimentRepository {
   private static shared?: AlimentRepository;
-  private connection?: DatabaseConnection;
 
   static get instance(): AlimentRepository {
     return (AlimentRepository.shared ??= new AlimentRepository());
@@ -103,28 +135,37 @@ export class AlimentRepository {
   constructor(
     private readonly connect: () => Promise<DatabaseConnection> = () =>
       DatabaseManager.instance.whenReady(),
+    // The connection open now, if any: the manager's, which a reopen replaces.
+    private readonly openNow: () => DatabaseConnection | undefined = () =>
+      DatabaseManager.instance.database,
   ) {}
 
-  findAll(): Promise<Aliment[]> {
-    return this.query(SELECT + ORDER, []);
+  findAll(signal?: AbortSignal): Promise<AlimentSummary[]> {
+    return this.query(SELECT + ORDER, [], signal);
   }
 
-  findByCategorie(categorie: string): Promise<Aliment[]> {
-    return this.query(SELECT + BY_CATEGORIE + ORDER, [categorie]);
+  findByCategorie(categorie: string, signal?: AbortSignal): Promise<AlimentSummary[]> {
+    return this.query(SELECT + BY_CATEGORIE + ORDER, [categorie], signal);
   }
 
-  findAllBySearch(text: string): Promise<Aliment[]> {
-    return this.search({ sql: SELECT, params: [] }, text);
+  findAllBySearch(text: string, signal?: AbortSignal): Promise<AlimentSummary[]> {
+    return this.search({ sql: SELECT, params: [] }, text, signal);
   }
 
-  findByCategorieBySearch(categorie: string, text: string): Promise<Aliment[]> {
-    return this.search({ sql: SELECT + BY_CATEGORIE, params: [categorie] }, text);
+  findByCategorieBySearch(
+    categorie: string,
+    text: string,
+    signal?: AbortSignal,
+  ): Promise<AlimentSummary[]> {
+    return this.search({ sql: SELECT + BY_CATEGORIE, params: [categorie] }, text, signal);
   }
 
-  /** The food of that Ciqual code, or null when there is none (an address typed by hand). */
+  /** The whole record of that Ciqual code, or null when there is none (an address typed by hand). */
   async findByCode(code: string): Promise<Aliment | null> {
-    const [aliment] = await this.query(`${SELECT} AND ${COLUMN.code} = ? LIMIT 1`, [code]);
-    return aliment ?? null;
+    const rows = await this.withDb((db) =>
+      db.getAllAsync<Row>(`${SELECT_RECORD} AND ${COLUMN.code} = ? LIMIT 1`, [code]),
+    );
+    return this.getListAlimentsFromMap(rows)[0] ?? null;
   }
 
   /** The open connection; a query started during provisioning waits for it. */
@@ -132,18 +173,25 @@ export class AlimentRepository {
     return this.connect();
   }
 
+  /** Whole records, from rows of every stored column. */
   getListAlimentsFromMap(rows: readonly Row[]): Aliment[] {
     return rows.map((row) => {
       const aliment = createAliment();
       for (const field of STORED_FIELDS) {
-        const value = row[field.row];
-        if (typeof value !== 'string') {
-          throw new TypeError(`The column ${field.row} of a food row is not text`);
-        }
+        const value = textOf(row, field.row);
         if (field.aliment) aliment[field.aliment] = value;
       }
       return aliment;
     });
+  }
+
+  /** List rows, from rows of the summary's columns. */
+  getSummariesFromMap(rows: readonly Row[]): AlimentSummary[] {
+    return rows.map((row) => ({
+      code: textOf(row, ROW.code),
+      name: textOf(row, ROW.nom),
+      result: textOf(row, ROW.verdict),
+    }));
   }
 
   /**
@@ -151,26 +199,26 @@ export class AlimentRepository {
    * keystroke's query goes to the database before the screen re-renders.
    */
   private withDb<T>(ask: (db: DatabaseConnection) => Promise<T>): Promise<T> {
-    if (this.connection) return ask(this.connection);
-    return this.getDb().then((db) => {
-      this.connection = db;
-      return ask(db);
-    });
+    const db = this.openNow();
+    return db ? ask(db) : this.getDb().then(ask);
   }
 
-  private async query(sql: string, params: string[]): Promise<Aliment[]> {
-    return this.withDb(async (db) =>
-      this.getListAlimentsFromMap(await db.getAllAsync<Row>(sql, params)),
-    );
+  private query(sql: string, params: string[], signal?: AbortSignal): Promise<AlimentSummary[]> {
+    return this.withDb(async (db) => {
+      keep(signal);
+      const rows = await db.getAllAsync<Row>(sql, params);
+      keep(signal);
+      return this.getSummariesFromMap(rows);
+    });
   }
 
   /**
    * Every word of the text must begin a word of the name, in any order. When
    * that finds fewer than three foods, the foods with words a typo away follow.
    */
-  private async search(base: Sql, text: string): Promise<Aliment[]> {
+  private async search(base: Sql, text: string, signal?: AbortSignal): Promise<AlimentSummary[]> {
     const query = searchQuery(text);
-    if (query.words.length === 0) return this.query(base.sql + ORDER, base.params);
+    if (query.words.length === 0) return this.query(base.sql + ORDER, base.params, signal);
     // Each word needs a word of its own in the name, and no food word is that long.
     if (
       query.words.length > MAX_SEARCH_WORDS ||
@@ -178,24 +226,28 @@ export class AlimentRepository {
     ) {
       return [];
     }
-    return this.withDb((db) => this.searchWords(db, base, query));
+    return this.withDb((db) => this.searchWords(db, base, query, signal));
   }
 
   private async searchWords(
     db: DatabaseConnection,
     base: Sql,
     query: SearchQuery,
-  ): Promise<Aliment[]> {
+    signal?: AbortSignal,
+  ): Promise<AlimentSummary[]> {
     const rank = rankExpression(query);
     const found = join(base, ...query.words.map((w) => wordFilter(w)), {
       sql: ` ORDER BY ${rank.sql}, ${rang}`,
       params: rank.params,
     });
+    keep(signal);
     const rows = await db.getAllAsync<Row>(found.sql, found.params);
-    if (rows.length >= FEW) return this.getListAlimentsFromMap(rows);
+    keep(signal);
+    if (rows.length >= FEW) return this.getSummariesFromMap(rows);
 
     const near = await this.nearWords(db, query.words);
-    if (near.every((list) => list.length === 0)) return this.getListAlimentsFromMap(rows);
+    keep(signal);
+    if (near.every((list) => list.length === 0)) return this.getSummariesFromMap(rows);
     // Ranked as if the best near word had been typed, after the foods found as typed.
     const words = query.words.map((w, i) => {
       const best = near[i]![0];
@@ -210,7 +262,9 @@ export class AlimentRepository {
         ` ELSE 7 + ${correctedRank.sql} END, ${rang}`,
       params: [...ids, ...rank.params, ...correctedRank.params],
     });
-    return this.getListAlimentsFromMap(await db.getAllAsync<Row>(withTypos.sql, withTypos.params));
+    const withTyposRows = await db.getAllAsync<Row>(withTypos.sql, withTypos.params);
+    keep(signal);
+    return this.getSummariesFromMap(withTyposRows);
   }
 
   /**

@@ -184,6 +184,41 @@ describe('provisioning at each start', () => {
   });
 });
 
+describe('reopening after a failed query', () => {
+  test('closes the open connection, provisions again afresh, and queries wait for the new one', async () => {
+    const fake = fakePlatform();
+    const reads: boolean[] = [];
+    const manager = new DatabaseManager({
+      ...fake.platform,
+      readAsset: (options) => {
+        reads.push(options.fresh);
+        return fake.platform.readAsset(options);
+      },
+    });
+    await manager.initDatabase();
+    const seen: string[] = [];
+    manager.subscribe(() => seen.push(manager.status.state));
+    const reopened = manager.reopen();
+    const waiting = manager.whenReady();
+    expect(manager.database).toBeUndefined();
+    await reopened;
+    expect(seen).toEqual(['running', 'ready']);
+    expect(reads).toEqual([false, true]);
+    expect(fake.closed).toEqual([ASSET]);
+    await expect(waiting).resolves.toBe(manager.database);
+  });
+
+  test('before the database opened, it is the retry', async () => {
+    const fake = fakePlatform();
+    fake.failing.set('readAsset', new Error('404'));
+    const manager = new DatabaseManager(fake.platform);
+    await expect(manager.initDatabase()).rejects.toThrow('404');
+    fake.failing.delete('readAsset');
+    await manager.reopen();
+    expect(manager.status.state).toBe('ready');
+  });
+});
+
 describe('a step that never answers', () => {
   const never = () => new Promise<never>(() => {});
 

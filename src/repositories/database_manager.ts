@@ -1,5 +1,6 @@
 import type { DatabaseConnection, DatabasePlatform } from './database_connection';
 import { databasePlatform } from './database_platform';
+import { testOverrides } from './test_overrides';
 
 export const DATABASE_NAME = 'aliments.sqlite';
 
@@ -13,12 +14,6 @@ export class StepTimeoutError extends Error {
     this.name = 'StepTimeoutError';
   }
 }
-
-// Browser tests set this before the app starts, so that a stall fails in a second or two.
-const testStepTimeout = () => {
-  const ms = (globalThis as { velorineStepTimeoutMs?: unknown }).velorineStepTimeoutMs;
-  return typeof ms === 'number' && ms > 0 ? ms : undefined;
-};
 
 /** Where provisioning stands; `idle` until the first attempt starts. */
 export type ProvisioningStatus =
@@ -61,7 +56,7 @@ export class DatabaseManager {
   static get instance(): DatabaseManager {
     return (DatabaseManager.shared ??= new DatabaseManager(
       databasePlatform,
-      testStepTimeout() ?? STEP_TIMEOUT_MS,
+      testOverrides().stepTimeoutMs ?? STEP_TIMEOUT_MS,
     ));
   }
 
@@ -71,7 +66,7 @@ export class DatabaseManager {
   private current: ProvisioningStatus = { state: 'idle' };
   private attempt?: Promise<void>;
   private readonly listeners = new Set<() => void>();
-  private readonly opened: Promise<DatabaseConnection>;
+  private opened!: Promise<DatabaseConnection>;
   private resolveOpened!: (db: DatabaseConnection) => void;
   private attempts = 0;
 
@@ -79,6 +74,10 @@ export class DatabaseManager {
     private readonly platform: DatabasePlatform,
     private readonly stepTimeoutMs = STEP_TIMEOUT_MS,
   ) {
+    this.waitForOpen();
+  }
+
+  private waitForOpen() {
     this.opened = new Promise((resolve) => (this.resolveOpened = resolve));
   }
 
@@ -99,7 +98,22 @@ export class DatabaseManager {
 
   /** After a failure, runs provisioning again; otherwise the attempt under way or done. */
   retry(): Promise<void> {
-    return this.current.state === 'failed' ? this.start() : this.initDatabase();
+    // A failed attempt may have left the browser's worker hanging or broken: a new one.
+    return this.current.state === 'failed' ? this.start({ restart: true }) : this.initDatabase();
+  }
+
+  /**
+   * After a query failed on the open database (damaged pages, a worker gone):
+   * closes it and provisions again, from a fresh read. Queries asked meanwhile
+   * wait for the new connection.
+   */
+  reopen(): Promise<void> {
+    if (this.current.state !== 'ready') return this.retry();
+    const old = this.database;
+    this.database = undefined;
+    this.waitForOpen();
+    // The worker answered (with the failure): it stays, and closes the old connection first.
+    return this.start({ close: old });
   }
 
   /**
@@ -110,9 +124,9 @@ export class DatabaseManager {
     return this.database ? Promise.resolve(this.database) : this.opened;
   }
 
-  private start(): Promise<void> {
+  private start(options: { restart?: boolean; close?: DatabaseConnection } = {}): Promise<void> {
     this.setStatus({ state: 'running' });
-    const attempt = this.provision().then(
+    const attempt = this.provision(options).then(
       (db) => {
         this.database = db;
         this.resolveOpened(db);
@@ -163,11 +177,18 @@ export class DatabaseManager {
     });
   }
 
-  private async provision(): Promise<DatabaseConnection> {
+  private async provision({
+    restart = false,
+    close,
+  }: {
+    restart?: boolean;
+    close?: DatabaseConnection;
+  }): Promise<DatabaseConnection> {
     const { platform } = this;
-    // A retry starts again from nothing, past any cache that served the failure.
+    if (close) await this.step('close', async () => close.closeAsync?.()).catch(() => {});
+    if (restart) platform.restart?.();
+    // A second attempt reads past any cache that served the failure.
     const fresh = this.attempts++ > 0;
-    if (fresh) platform.restart?.();
     const directory = platform.databaseDirectory();
     const path = `${directory.replace(/\/+$/, '')}/${DATABASE_NAME}`;
     await this.step('deleteDatabase', () => platform.deleteDatabase(path));

@@ -41,6 +41,14 @@ export function DatabaseStatus({
   const status = useDatabaseStatus(manager);
   if (status.state === 'ready') return ready;
   if (status.state !== 'failed') return <LoadingIndicator />;
+  return <LoadFailed onRetry={() => detach(manager.retry())} />;
+}
+
+/**
+ * « Impossible de charger les aliments. » and « Réessayer »: for the database
+ * that did not open, and for a query that failed once it had.
+ */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.box} testID="echec-chargement">
       <Text style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="polite">
@@ -49,7 +57,7 @@ export function DatabaseStatus({
       <Button
         mode="contained"
         uppercase={false}
-        onPress={() => detach(manager.retry())}
+        onPress={onRetry}
         style={styles.button}
         testID="reessayer"
       >
