@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { phoneContext } from '../testing/browser';
+import { shippedDatabase } from '../testing/food_database';
 
 const IN_PAGE = path.join(__dirname, 'in_page.js');
 export const CPU_THROTTLING = 4;
@@ -29,6 +30,12 @@ export async function openSession(
   database: Buffer,
 ): Promise<Session> {
   const context: BrowserContext = await phoneContext(browser, target.url);
+  // The larger databases are served under the asset's name, whose hash they do not have.
+  if (!database.equals(shippedDatabase())) {
+    await context.addInitScript(() => {
+      (globalThis as { velorineTest?: object }).velorineTest = { trustAsset: true };
+    });
+  }
   await context.addInitScript({ path: IN_PAGE });
   // Registered after phoneContext's catch-all, so checked first.
   await context.route(/\.sqlite(\?.*)?$/, (route) =>

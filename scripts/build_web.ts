@@ -5,7 +5,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { CSP_HEADER, CSP_META } from './web_policy';
+import { CSP_HEADER, CSP_META, PAGE_ADDRESSES } from './web_policy';
 import { writeServiceWorker } from './web_service_worker';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -44,8 +44,19 @@ function writeHostRules() {
       '',
     ].join('\n'),
   );
-  // Every address of the app is the one page (home, a list, a food).
-  writeFileSync(path.join(DIST, '_redirects'), '/*  /index.html  200\n');
+  // The pages' addresses are the one page; any other missing file is the host's 404.
+  writeFileSync(
+    path.join(DIST, '_redirects'),
+    PAGE_ADDRESSES.filter((page) => page !== '/')
+      .map((page) => `${page}  /index.html  200\n`)
+      .join(''),
+  );
+  // With a 404 page of its own, a host never falls back to index.html by itself.
+  writeFileSync(
+    path.join(DIST, '404.html'),
+    '<!doctype html>\n<html lang="fr"><meta charset="utf-8" /><title>Page introuvable</title>' +
+      '<p>Cette page est introuvable. <a href="/">Velorine</a></p></html>\n',
+  );
 }
 
 function drawInstallIcons() {

@@ -30,3 +30,16 @@ export const CSP_HEADER = policy(DIRECTIVES);
 
 /** The same policy for the page's meta tag. */
 export const CSP_META = policy(DIRECTIVES.filter(([name]) => !HEADER_ONLY.has(name)));
+
+/**
+ * The addresses of the app's pages (src/app/linking.ts): only these fall back to
+ * index.html. A missing file anywhere else, under /assets/ and /_expo/ above all,
+ * answers 404, so that no cache ever keeps the page under a file's address.
+ */
+export const PAGE_ADDRESSES = ['/', '/categorie/*', '/aliment/*'] as const;
+
+/** Whether `pathname` is one of the pages' addresses. */
+export const isPageAddress = (pathname: string) =>
+  PAGE_ADDRESSES.some((page) =>
+    page.endsWith('*') ? pathname.startsWith(page.slice(0, -1)) : pathname === page,
+  );

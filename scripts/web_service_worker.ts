@@ -1,29 +1,49 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { generateSW } from 'workbox-build';
+import { build } from 'esbuild';
+import { injectManifest } from 'workbox-build';
+
+import { PAGE_ADDRESSES } from './web_policy';
 
 /**
- * Writes dist/sw.js, a Workbox worker that precaches every file of the export, each
- * with its revision. A release's worker takes over at once (skipWaiting, clientsClaim)
- * and drops the entries the release no longer has; the page then reloads into it.
+ * Writes dist/sw.js: scripts/web_sw.js bundled with Workbox, and the list of
+ * every file of the export with its revision. A release's worker takes over at
+ * once and drops the entries the release no longer has; the page then reloads
+ * into it. A file that arrives with another type or other bytes than its name's
+ * hash fails the install.
  */
 export async function writeServiceWorker(dist: string) {
-  const { count, size, warnings } = await generateSW({
-    globDirectory: dist,
-    globPatterns: ['**/*.{html,js,wasm,sqlite,png,ico,ttf,webmanifest}'],
-    globIgnores: ['sw.js'],
-    swDest: path.join(dist, 'sw.js'),
-    // Metro names its bundles and assets by content hash: no revision needed for those.
-    dontCacheBustURLsMatching: /\.[0-9a-f]{32}(@\dx)?\.\w+$|-[0-9a-f]{32}\.js$/,
-    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    navigateFallback: '/index.html',
-    skipWaiting: true,
-    clientsClaim: true,
-    cleanupOutdatedCaches: true,
-    inlineWorkboxRuntime: true,
-    sourcemap: false,
-    mode: 'production',
+  const bundled = await build({
+    entryPoints: [path.join(__dirname, 'web_sw.js')],
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    target: 'es2020',
+    write: false,
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      PAGE_ADDRESSES: JSON.stringify(PAGE_ADDRESSES),
+    },
   });
-  for (const warning of warnings) console.warn(warning);
-  return { count, size };
+  const scratch = mkdtempSync(path.join(os.tmpdir(), 'velorine-sw-'));
+  try {
+    const swSrc = path.join(scratch, 'sw.js');
+    writeFileSync(swSrc, bundled.outputFiles[0]!.contents);
+    const { count, size, warnings } = await injectManifest({
+      swSrc,
+      swDest: path.join(dist, 'sw.js'),
+      globDirectory: dist,
+      globPatterns: ['**/*.{html,js,wasm,sqlite,png,ico,ttf,webmanifest}'],
+      globIgnores: ['sw.js'],
+      // Metro names its bundles and assets by content hash: no revision needed for those.
+      dontCacheBustURLsMatching: /\.[0-9a-f]{32}(@\dx)?\.\w+$|-[0-9a-f]{32}\.js$/,
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    });
+    for (const warning of warnings) console.warn(warning);
+    return { count, size };
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
 }

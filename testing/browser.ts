@@ -23,7 +23,7 @@ import {
 } from 'playwright-core';
 import { extract } from 'tar-fs';
 
-import { serveDirectory } from './static_server';
+import { type ServeOptions, serveDirectory } from './static_server';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS = path.join(ROOT, 'test-results');
@@ -205,14 +205,17 @@ export interface AppSession {
  * comes first, and a failure closes what was started, so that a run without a
  * browser fails at once instead of waiting on an open server.
  */
-export async function startApp(dir = path.join(ROOT, 'dist')): Promise<AppSession> {
+export async function startApp(
+  dir = path.join(ROOT, 'dist'),
+  options: ServeOptions = {},
+): Promise<AppSession> {
   if (!existsSync(path.join(dir, 'index.html'))) {
     throw new Error(`No web export in ${dir}: run npm run build:web first`);
   }
   const browser = await launchChromium();
   let served;
   try {
-    served = await serveDirectory(dir);
+    served = await serveDirectory(dir, options);
   } catch (error) {
     await browser.close();
     throw error;

@@ -1,5 +1,6 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
+import { isPageAddress } from '../../scripts/web_policy';
 import { documentTitle, linking } from './linking';
 import { createAliment } from '../models/aliment';
 
@@ -74,5 +75,17 @@ describe('the tab title', () => {
     ['Kiwi, pulpe et peau, cru', 'Kiwi, pulpe et peau, cru – Velorine'],
   ])('%p gives %p', (title, shown) => {
     expect(documentTitle(title)).toBe(shown);
+  });
+});
+
+describe('the static host', () => {
+  test('falls back to the page for every page address, and for nothing else', () => {
+    const screens = Object.values(config.screens!) as string[];
+    for (const screen of screens) {
+      expect(isPageAddress(`/${screen.replace(/:\w+/g, 'x')}`)).toBe(true);
+    }
+    for (const file of ['/assets/assets/aliments.0.sqlite', '/_expo/static/js/web/index-0.js']) {
+      expect(isPageAddress(file)).toBe(false);
+    }
   });
 });

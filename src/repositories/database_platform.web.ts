@@ -2,7 +2,9 @@ import { Asset } from 'expo-asset';
 import * as SQLite from 'expo-sqlite';
 
 import type { DatabaseConnection, DatabasePlatform } from './database_connection';
+import { matchesNameHash } from './asset_hash';
 import { StatementPool } from './statement_pool';
+import { testOverrides } from './test_overrides';
 
 const asset = require('../../assets/aliments.sqlite');
 
@@ -20,13 +22,16 @@ export const databasePlatform: DatabasePlatform = {
   async makeDirectory() {},
 
   async readAsset({ signal, fresh }) {
-    const response = await fetch(Asset.fromModule(asset).uri, {
-      signal,
-      cache: fresh ? 'reload' : 'default',
-    });
+    const { uri } = Asset.fromModule(asset);
+    const response = await fetch(uri, { signal, cache: fresh ? 'reload' : 'default' });
     if (!response.ok)
       throw new Error(`The food database asset could not be loaded (${response.status})`);
-    return new Uint8Array(await response.arrayBuffer());
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    // A cache or a host may hold other bytes under this address (another release's, or damaged).
+    if (!testOverrides().trustAsset && !matchesNameHash(uri, bytes)) {
+      throw new Error('The food database asset does not match the hash in its name');
+    }
+    return bytes;
   },
 
   async writeFile(path, bytes) {
