@@ -39,6 +39,33 @@ describe('racing input', () => {
   });
 });
 
+describe('a burst of edits', () => {
+  test('1,000 edits in one task end on the list for the last text, and the list works on', async () => {
+    const { context, page, errors } = await openPage();
+    await openList(page, 'Tous');
+    await waitForList(page, reference(null, ''), 'the full list');
+    const last = foods
+      .map((f) => f.nom)
+      .find((nom) => nom.length >= 12)!
+      .slice(0, 12);
+    await page.getByTestId('recherche').evaluate(
+      (input, texts) => {
+        const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+        for (const text of texts) {
+          setValue.call(input, text);
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+        }
+      },
+      [...Array.from({ length: 999 }, (_, i) => last.slice(0, 1 + (i % last.length))), last],
+    );
+    await waitForList(page, reference(null, last), 'after the burst');
+    await page.getByTestId('recherche').fill('pom');
+    await waitForList(page, reference(null, 'pom'), 'typing afterwards');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('hostile search texts', () => {
   const texts = [
     "'; DROP TABLE aliments; --",

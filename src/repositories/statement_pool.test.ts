@@ -96,6 +96,24 @@ describe('StatementPool', () => {
     expect(steps(log, 'prepare')).toHaveLength(3);
   });
 
+  test('a burst never holds more statements than the capacity; every query gets its own rows', async () => {
+    const { source, log } = fakeSource();
+    const pool = new StatementPool(source, 4);
+    const params = Array.from({ length: 1001 }, (_, i) => String(i));
+    const rows = await Promise.all(
+      params.map((p, i) => pool.getAllAsync(i % 3 ? 'SELECT a' : 'SELECT b', [p])),
+    );
+    expect(rows.map(([row]) => (row as { param: string }).param)).toEqual(params);
+    // Statements alive at each step of the log: prepared and not yet finalized.
+    let alive = 0;
+    let most = 0;
+    for (const line of log) {
+      if (line.startsWith('prepare')) most = Math.max(most, ++alive);
+      if (line.startsWith('finalize')) alive--;
+    }
+    expect(most).toBeLessThanOrEqual(4);
+  });
+
   test('closing finalizes the kept statements, then closes the connection', async () => {
     const { source, log } = fakeSource();
     const pool = new StatementPool(source);

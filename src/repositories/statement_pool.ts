@@ -19,13 +19,17 @@ const DEFAULT_CAPACITY = 32;
  * query with the same SQL. On the web every step of a query is a message to
  * the database worker: reuse saves the prepare and finalize messages, and a
  * reused statement's query is posted at once, before the screen re-renders.
- * A statement serves one query at a time; a query that finds its statements
- * all busy prepares one more.
+ * A statement serves one query at a time. The pool never holds more than its
+ * capacity, busy ones included: a query that finds none free for its SQL takes
+ * the place of the idle one used longest ago, or, when all are busy, waits for one.
  */
 export class StatementPool implements DatabaseConnection {
   // Idle statements by SQL, least recently used first (Map keeps insertion order).
   private readonly idle = new Map<string, PooledStatement[]>();
   private idleCount = 0;
+  /** Statements prepared (or being prepared) and not finalized: idle and busy. */
+  private live = 0;
+  private readonly waiting: (() => void)[] = [];
 
   constructor(
     private readonly db: StatementSource,
@@ -34,9 +38,21 @@ export class StatementPool implements DatabaseConnection {
 
   getAllAsync<T>(source: string, params: string[]): Promise<T[]> {
     const statement = this.take(source);
-    return statement
-      ? this.run<T>(source, statement, params)
-      : this.db.prepareAsync(source).then((prepared) => this.run<T>(source, prepared, params));
+    if (statement) return this.run<T>(source, statement, params);
+    if (this.live >= this.capacity && !this.evictOldest()) {
+      // Every statement is busy: this query waits for one to come back.
+      return new Promise<void>((resolve) => this.waiting.push(resolve)).then(() =>
+        this.getAllAsync<T>(source, params),
+      );
+    }
+    this.live++;
+    return this.db.prepareAsync(source).then(
+      (prepared) => this.run<T>(source, prepared, params),
+      (error: unknown) => {
+        this.release();
+        throw error;
+      },
+    );
   }
 
   execAsync(source: string): Promise<void> {
@@ -47,6 +63,7 @@ export class StatementPool implements DatabaseConnection {
     const statements = [...this.idle.values()].flat();
     this.idle.clear();
     this.idleCount = 0;
+    this.live -= statements.length;
     await Promise.all(statements.map((s) => s.finalizeAsync().catch(() => {})));
     await this.db.closeAsync?.();
   }
@@ -60,6 +77,25 @@ export class StatementPool implements DatabaseConnection {
     return statement;
   }
 
+  /** Finalizes the idle statement used longest ago; false when none is idle. */
+  private evictOldest(): boolean {
+    const oldest = this.idle.entries().next().value;
+    if (!oldest) return false;
+    const [sql, statements] = oldest;
+    const evicted = statements.shift()!;
+    if (statements.length === 0) this.idle.delete(sql);
+    this.idleCount--;
+    this.live--;
+    void evicted.finalizeAsync().catch(() => {});
+    return true;
+  }
+
+  /** A statement is gone: a waiting query may prepare its own. */
+  private release(): void {
+    this.live--;
+    this.waiting.shift()?.();
+  }
+
   private async run<T>(source: string, statement: PooledStatement, params: string[]): Promise<T[]> {
     let rows: T[];
     try {
@@ -67,6 +103,7 @@ export class StatementPool implements DatabaseConnection {
     } catch (error) {
       // A statement that failed is not trusted again.
       await statement.finalizeAsync().catch(() => {});
+      this.release();
       throw error;
     }
     this.giveBack(source, statement);
@@ -80,12 +117,6 @@ export class StatementPool implements DatabaseConnection {
     this.idle.delete(source);
     this.idle.set(source, list);
     this.idleCount++;
-    while (this.idleCount > this.capacity) {
-      const [oldest, statements] = this.idle.entries().next().value!;
-      const evicted = statements.shift()!;
-      if (statements.length === 0) this.idle.delete(oldest);
-      this.idleCount--;
-      void evicted.finalizeAsync().catch(() => {});
-    }
+    this.waiting.shift()?.();
   }
 }
