@@ -2,12 +2,16 @@
  * The Content-Security-Policy of the web build. The wasm of SQLite needs
  * 'wasm-unsafe-eval'; react-native-web writes its styles at run time, hence
  * 'unsafe-inline' for styles only. No script runs inline and nothing is fetched
- * from another origin.
+ * from another origin. On a cross-origin isolated page (a host sending COOP and
+ * COEP), Metro starts the database worker from a blob: address that wraps the
+ * worker's own script, so that the worker shares the page's isolation: hence
+ * blob: for workers. Only a script of the page can make such an address, and
+ * the worker still loads its code under script-src 'self'.
  */
 const DIRECTIVES: readonly (readonly [string, string])[] = [
   ['default-src', "'none'"],
   ['script-src', "'self' 'wasm-unsafe-eval'"],
-  ['worker-src', "'self'"],
+  ['worker-src', "'self' blob:"],
   ['connect-src', "'self'"],
   ['img-src', "'self' data: blob:"],
   ['style-src', "'self' 'unsafe-inline'"],
