@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { chmodSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { chmodSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -71,3 +71,44 @@ for (const [name, env, reason] of [
     assert.match(child.stderr, reason);
   });
 }
+
+test(
+  'two runs at once unpack the npm Chromium into one fresh temporary folder, and both start it',
+  { skip: process.platform !== 'linux' || process.arch !== 'x64' },
+  async () => {
+    const tmp = mkdtempSync(path.join(os.tmpdir(), 'two-runs-'));
+    const lookUp =
+      "const b = require('./testing/browser'); b.unpackNpmChromium().then((c) => b.launchChromium(c))" +
+      '.then(async (browser) => { console.log(browser.version()); await browser.close(); })' +
+      '.catch((e) => { console.error(e.message); process.exitCode = 3; })';
+    try {
+      const runs = await Promise.all(
+        [1, 2].map(
+          () =>
+            new Promise<{ status: number | null; out: string }>((resolve) => {
+              const child = spawn(process.execPath, ['--import', 'tsx', '-e', lookUp], {
+                cwd: ROOT,
+                env: { ...process.env, TMPDIR: tmp },
+              });
+              let out = '';
+              child.stdout.on('data', (d) => (out += d));
+              child.stderr.on('data', (d) => (out += d));
+              const timer = setTimeout(() => child.kill(), 120_000);
+              child.on('close', (status) => {
+                clearTimeout(timer);
+                resolve({ status, out });
+              });
+            }),
+        ),
+      );
+      for (const run of runs) assert.equal(run.status, 0, run.out);
+      // One browser in place, no private folder left behind.
+      assert.deepEqual(
+        readdirSync(tmp).filter((name) => name.startsWith('sparticuz-chromium-')),
+        [readdirSync(tmp).find((name) => /^sparticuz-chromium-[\d.]+$/.test(name))],
+      );
+    } finally {
+      rmSync(tmp, { recursive: true, force: true });
+    }
+  },
+);

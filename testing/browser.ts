@@ -4,7 +4,9 @@ import {
   createReadStream,
   existsSync,
   mkdirSync,
+  mkdtempSync,
   readFileSync,
+  renameSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
@@ -89,9 +91,11 @@ export async function findChromium(): Promise<ChromiumChoice> {
 /**
  * Unpacks @sparticuz/chromium's browser, with the NSS libraries and fonts it
  * brings, into a folder of the temporary directory named after its version,
- * so that it needs nothing from the system but the C library.
+ * so that it needs nothing from the system but the C library. Each run unpacks
+ * into a private folder and renames it into place in one step, so that two
+ * runs at once never start a browser that the other is still writing.
  */
-async function unpackNpmChromium(): Promise<ChromiumChoice> {
+export async function unpackNpmChromium(): Promise<ChromiumChoice> {
   // The package exports no package.json: find its folder from its entry point.
   let packageDir = createRequire(__filename).resolve('@sparticuz/chromium');
   let manifest: { name?: string; version?: string } = {};
@@ -102,36 +106,15 @@ async function unpackNpmChromium(): Promise<ChromiumChoice> {
   }
   const { version } = manifest;
   const folder = path.join(os.tmpdir(), `sparticuz-chromium-${version}`);
-  const done = path.join(folder, '.unpacked');
-  if (!existsSync(done)) {
-    // A run cut short leaves half a browser: start again from nothing.
-    rmSync(folder, { recursive: true, force: true });
-    mkdirSync(folder, { recursive: true });
-    const { default: Chromium } = (await import('@sparticuz/chromium')) as unknown as {
-      default: { executablePath(input?: string): Promise<string> };
-    };
-    // The package unpacks into os.tmpdir(): point it at our folder meanwhile.
-    const tmpdir = process.env.TMPDIR;
-    process.env.TMPDIR = folder;
+  const done = (dir: string) => existsSync(path.join(dir, '.unpacked'));
+  if (!done(folder)) {
+    const own = mkdtempSync(`${folder}.unpacking-`);
     try {
-      await Chromium.executablePath(path.join(packageDir, 'bin'));
+      await unpackInto(own, folder, packageDir, String(version));
+      moveIntoPlace(own, folder, done);
     } finally {
-      if (tmpdir === undefined) delete process.env.TMPDIR;
-      else process.env.TMPDIR = tmpdir;
+      rmSync(own, { recursive: true, force: true });
     }
-    // The package adds these libraries only on Amazon Linux; other systems may lack them too.
-    await pipeline(
-      createReadStream(path.join(packageDir, 'bin', 'al2023.tar.br')),
-      createBrotliDecompress(),
-      extract(path.join(folder, 'al2023')),
-    );
-    writeFileSync(
-      path.join(folder, 'fonts.conf'),
-      `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig>\n` +
-        `  <dir>${path.join(folder, 'fonts')}</dir>\n  <dir>/usr/share/fonts</dir>\n` +
-        `  <cachedir>${path.join(folder, 'fonts-cache')}</cachedir>\n</fontconfig>\n`,
-    );
-    writeFileSync(done, `${version}\n`);
   }
   return {
     executablePath: path.join(folder, 'chromium'),
@@ -143,6 +126,60 @@ async function unpackNpmChromium(): Promise<ChromiumChoice> {
       FONTCONFIG_FILE: path.join(folder, 'fonts.conf'),
     },
   };
+}
+
+/** Unpacks the browser into `own`, its font settings naming `folder`, where it will live. */
+async function unpackInto(own: string, folder: string, packageDir: string, version: string) {
+  const { default: Chromium } = (await import('@sparticuz/chromium')) as unknown as {
+    default: { executablePath(input?: string): Promise<string> };
+  };
+  // The package unpacks into os.tmpdir(): point it at our folder meanwhile.
+  const tmpdir = process.env.TMPDIR;
+  process.env.TMPDIR = own;
+  try {
+    await Chromium.executablePath(path.join(packageDir, 'bin'));
+  } finally {
+    if (tmpdir === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = tmpdir;
+  }
+  // The package adds these libraries only on Amazon Linux; other systems may lack them too.
+  await pipeline(
+    createReadStream(path.join(packageDir, 'bin', 'al2023.tar.br')),
+    createBrotliDecompress(),
+    extract(path.join(own, 'al2023')),
+  );
+  writeFileSync(
+    path.join(own, 'fonts.conf'),
+    `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig>\n` +
+      `  <dir>${path.join(folder, 'fonts')}</dir>\n  <dir>/usr/share/fonts</dir>\n` +
+      `  <cachedir>${path.join(folder, 'fonts-cache')}</cachedir>\n</fontconfig>\n`,
+  );
+  writeFileSync(path.join(own, '.unpacked'), `${version}\n`);
+}
+
+/**
+ * Renames the unpacked `own` to `folder`. When another run got there first, its
+ * browser is used; a half-unpacked folder left by a run cut short is moved aside.
+ */
+function moveIntoPlace(own: string, folder: string, done: (dir: string) => boolean) {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    try {
+      renameSync(own, folder);
+      return;
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code;
+      if (code !== 'ENOTEMPTY' && code !== 'EEXIST') throw error;
+      if (done(folder)) return;
+      const aside = `${folder}.stale-${process.pid}-${attempt}`;
+      try {
+        renameSync(folder, aside);
+        rmSync(aside, { recursive: true, force: true });
+      } catch {
+        // Another run moved it first.
+      }
+    }
+  }
+  if (!done(folder)) throw new Error(`Could not move the unpacked Chromium into ${folder}`);
 }
 
 /** Starts the browser headless; fails with the reason when it can't. */
