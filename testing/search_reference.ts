@@ -119,7 +119,26 @@ export function searchReference(
     if (exact.length >= 3) return exact.map((f) => f.row.nom);
 
     const near = query.words.map(nearWords);
-    if (near.every((list) => list.length === 0)) return exact.map((f) => f.row.nom);
+    // No food has every word, even a typo away: the foods with the most of
+    // them, at least half, those with the first words first, then those whose
+    // name begins with one of the words.
+    const someWords = () => {
+      const n = query.words.length;
+      if (n < 2) return [];
+      const hit = (f: Food) => query.words.map((w, i) => matches(f, w, near[i]));
+      const count = (f: Food) => hit(f).filter(Boolean).length;
+      const most = Math.max(0, ...inCategory.map(count));
+      if (most < Math.ceil(n / 2)) return [];
+      const mask = (f: Food) => hit(f).reduce((m, h, i) => m + (h ? 2 ** (n - 1 - i) : 0), 0);
+      const begins = (f: Food) => query.words.some((w) => f.keys[0]!.startsWith(w.folded));
+      return ordered(
+        inCategory.filter((f) => count(f) === most),
+        (f) => -2 * mask(f) + (begins(f) ? 0 : 1),
+      ).map((f) => f.row.nom);
+    };
+    if (near.every((list) => list.length === 0)) {
+      return exact.length > 0 ? exact.map((f) => f.row.nom) : someWords();
+    }
     const best = query.words.map((w, i) => {
       const closest = [...near[i]!].sort(
         (a, b) => editDistance(w.folded, a, 2) - editDistance(w.folded, b, 2) || (a < b ? -1 : 1),
@@ -129,6 +148,7 @@ export function searchReference(
     const key = best.map((w) => w.folded).join(' ');
     const corrected = { words: best, key, keyStart: key };
     const all = inCategory.filter((f) => query.words.every((w, i) => matches(f, w, near[i])));
+    if (all.length === 0) return someWords();
     return ordered(all, (f) => (exact.includes(f) ? rank(f, query) : 7 + rank(f, corrected))).map(
       (f) => f.row.nom,
     );

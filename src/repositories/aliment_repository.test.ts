@@ -196,10 +196,12 @@ describe('the four queries', () => {
   test('hostile text is data, never SQL', async () => {
     const { db, repository: hostile } = await repositoryOver(FIXTURE);
     const all = names(await hostile.findAll());
+    // Their words are searched as any others: "or" and "1" begin words of two foods.
+    const orAndOne = ["Jus d'orange", 'Soda 100% sucre'];
     for (const [text, expected] of [
       ["'; DROP TABLE aliments; --", []],
-      ["' OR 1=1 --", []],
-      ["%' OR '1'='1", []],
+      ["' OR 1=1 --", orAndOne],
+      ["%' OR '1'='1", orAndOne],
       ['x'.repeat(100_000), []],
       // Marks only, so no filter.
       ['\\', all],

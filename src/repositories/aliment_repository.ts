@@ -45,19 +45,24 @@ interface Sql {
 const marks = (count: number) => Array.from({ length: count }, () => '?').join(', ');
 
 /**
- * The foods that have a word beginning with `word` as typed, or equal to it
- * with its plural folded, or equal to one of `near` (words a typo away).
+ * The foods (by rang) that have a word beginning with `word` as typed, or equal
+ * to it with its plural folded, or equal to one of `near` (words a typo away).
  */
-function wordFilter(word: SearchWord, near: readonly string[] = []): Sql {
+function wordMatches(word: SearchWord, near: readonly string[] = []): Sql {
   const equal = [...new Set([word.folded, ...near])].filter((w) => !w.startsWith(word.typed));
   const { table, mot, aliment } = MOT_ALIMENT;
   const sql =
     `${mot} >= ? AND ${mot} < ?` +
     (equal.length > 0 ? ` OR ${mot} IN (${marks(equal.length)})` : '');
   return {
-    sql: ` AND ${rang} IN (SELECT ${aliment} FROM ${table} WHERE ${sql})`,
+    sql: `SELECT ${aliment} FROM ${table} WHERE ${sql}`,
     params: [word.typed, prefixEnd(word.typed), ...equal],
   };
+}
+
+function wordFilter(word: SearchWord, near: readonly string[] = []): Sql {
+  const matches = wordMatches(word, near);
+  return { sql: ` AND ${rang} IN (${matches.sql})`, params: matches.params };
 }
 
 /**
@@ -89,6 +94,69 @@ function rankExpression(query: SearchQuery): Sql {
 
 function join(...parts: Sql[]): Sql {
   return { sql: parts.map((p) => p.sql).join(''), params: parts.flatMap((p) => p.params) };
+}
+
+/**
+ * Which step of the search gave its foods: the words as typed; near words, when
+ * no food has them as typed; or most of the words, when no food has them all.
+ */
+export type SearchStep = 'typed' | 'near' | 'partial';
+
+const steps = new WeakMap<readonly Aliment[], SearchStep>();
+
+/** The step that gave a search's answer; 'typed' for any other list. */
+export function searchStepOf(aliments: readonly Aliment[]): SearchStep {
+  return steps.get(aliments) ?? 'typed';
+}
+
+function answeredBy(aliments: Aliment[], step: SearchStep): Aliment[] {
+  if (step !== 'typed') steps.set(aliments, step);
+  return aliments;
+}
+
+/**
+ * The least number of the text's words a food must have to stand in for a
+ * search no food answers whole: most of them, one of two.
+ */
+export function partialThreshold(words: number): number {
+  return Math.ceil(words / 2);
+}
+
+/**
+ * The foods of `base` that have the most of the words, at least half of them:
+ * those with the text's first words first, then those whose name begins with
+ * one of the words, then French order.
+ */
+function partialMatch(base: Sql, words: SearchWord[], near: readonly string[][]): Sql {
+  const matches = words.map((w, i) => wordMatches(w, near[i]));
+  // One bit a word, the first word's highest.
+  const each = matches.map(
+    (m, i) =>
+      `SELECT ${MOT_ALIMENT.aliment} AS r, ${2 ** (words.length - 1 - i)} AS bit FROM (${m.sql})`,
+  );
+  const hits =
+    `WITH hits(r, n, mask) AS (SELECT r, count(DISTINCT bit), sum(DISTINCT bit) ` +
+    `FROM (${each.join(' UNION ALL ')}) GROUP BY r), ` +
+    `kept AS (SELECT hits.* FROM hits JOIN ${ALIMENTS} ON ${ALIMENTS}.${rang} = hits.r ` +
+    `WHERE ${COLUMN.code} IN (SELECT ${ROW.code} FROM (${base.sql}))) `;
+  return {
+    sql:
+      hits +
+      base.sql +
+      // A count, not a text: written in, as the bound parameters are all text.
+      ` AND ${rang} IN (SELECT r FROM kept WHERE n >= ${partialThreshold(words.length)}` +
+      ` AND n = (SELECT max(n) FROM kept))` +
+      // The food itself before the dishes made with it: its name begins with a word.
+      ` ORDER BY (SELECT mask FROM kept WHERE r = ${rang}) DESC,` +
+      ` CASE WHEN ${words.map(() => `instr(${cles}, ?) = 1`).join(' OR ')} THEN 0 ELSE 1 END,` +
+      ` ${rang}`,
+    params: [
+      ...matches.flatMap((m) => m.params),
+      ...base.params,
+      ...base.params,
+      ...words.map((w) => `|${w.folded}`),
+    ],
+  };
 }
 
 /** The food list's four questions to the database; a search gives its best matches first. */
@@ -195,7 +263,11 @@ export class AlimentRepository {
     if (rows.length >= FEW) return this.getListAlimentsFromMap(rows);
 
     const near = await this.nearWords(db, query.words);
-    if (near.every((list) => list.length === 0)) return this.getListAlimentsFromMap(rows);
+    if (near.every((list) => list.length === 0)) {
+      return rows.length > 0
+        ? this.getListAlimentsFromMap(rows)
+        : this.searchSomeWords(db, base, query.words, near);
+    }
     // Ranked as if the best near word had been typed, after the foods found as typed.
     const words = query.words.map((w, i) => {
       const best = near[i]![0];
@@ -210,7 +282,25 @@ export class AlimentRepository {
         ` ELSE 7 + ${correctedRank.sql} END, ${rang}`,
       params: [...ids, ...rank.params, ...correctedRank.params],
     });
-    return this.getListAlimentsFromMap(await db.getAllAsync<Row>(withTypos.sql, withTypos.params));
+    const all = this.getListAlimentsFromMap(
+      await db.getAllAsync<Row>(withTypos.sql, withTypos.params),
+    );
+    if (rows.length > 0) return all;
+    if (all.length > 0) return answeredBy(all, 'near');
+    return this.searchSomeWords(db, base, query.words, near);
+  }
+
+  /** No food has every word, even a typo away: the foods with most of them, if any. */
+  private async searchSomeWords(
+    db: DatabaseConnection,
+    base: Sql,
+    words: SearchWord[],
+    near: readonly string[][],
+  ): Promise<Aliment[]> {
+    if (words.length < 2) return [];
+    const some = partialMatch(base, words, near);
+    const found = this.getListAlimentsFromMap(await db.getAllAsync<Row>(some.sql, some.params));
+    return found.length > 0 ? answeredBy(found, 'partial') : found;
   }
 
   /**

@@ -1,6 +1,6 @@
 import { shippedDatabase } from '../../testing/food_database';
 import { openSqlJs, sqlJsConnection } from '../../testing/sql_js_connection';
-import { AlimentRepository } from './aliment_repository';
+import { AlimentRepository, searchStepOf, type SearchStep } from './aliment_repository';
 
 // Searches as people type them on a phone, on the asset the app ships.
 
@@ -158,5 +158,43 @@ describe('search on the shipped foods', () => {
     expect((await search('pommes', 'Fruits'))[0]).toMatch(/^Pomme, /);
     expect(await search('jambon', 'Fruits')).toEqual([]);
     expect((await search('camenbert', 'Produits laitiers'))[0]).toMatch(/^Camembert/);
+  });
+});
+
+describe('which step answered', () => {
+  const CASES: [text: string, step: SearchStep, first: RegExp | null][] = [
+    ['brie', 'typed', /^Brie$/],
+    // No food has the word: the near ones stand in, and the screen says so.
+    ['sauge', 'near', /^Sauce/],
+    ['camenbert', 'near', /^Camembert/],
+    // No food has every word: those with most of them, the first words first.
+    ['pizza jambon cru', 'partial', /^Pizza jambon/],
+    ['carottes râpées', 'partial', /^Carotte, /],
+    ['viande crue', 'partial', /^Viande /],
+    ['saumon fumé cru', 'partial', /^Saumon fumé/],
+    // Half the words is the least: one of three finds nothing.
+    ['pizza xyzzy qwzrt', 'typed', null],
+    ['xyzzy', 'typed', null],
+  ];
+
+  test.each(CASES)('%j: %s', async (text, step, first) => {
+    const found = await repository.findAllBySearch(text);
+    expect(searchStepOf(found)).toBe(step);
+    if (first) expect(found[0]?.name).toMatch(first);
+    else expect(found).toEqual([]);
+  });
+
+  test('a category answers with its own foods only, at each step', async () => {
+    const inCategory = async (categorie: string, text: string) => {
+      const found = await repository.findByCategorieBySearch(categorie, text);
+      const all = new Set((await repository.findByCategorie(categorie)).map((a) => a.name));
+      expect(found.every((a) => all.has(a.name))).toBe(true);
+      return { step: searchStepOf(found), count: found.length };
+    };
+    expect(await inCategory('Sauces et graisses', 'sauge')).toMatchObject({ step: 'near' });
+    expect(await inCategory('Plats cuisinés', 'pizza jambon cru')).toMatchObject({
+      step: 'partial',
+    });
+    expect(await inCategory('Boissons', 'brie')).toEqual({ step: 'typed', count: 0 });
   });
 });
