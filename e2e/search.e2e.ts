@@ -32,8 +32,8 @@ async function typeSearch(text: string) {
   await waitForList(page, reference(null, text), JSON.stringify(text));
 }
 
-test('the magnifier opens the "Tous" list with the field focused', async () => {
-  await page.getByLabel('Rechercher').click();
+test('home’s search entry opens the "Tous" list with the field focused', async () => {
+  await page.getByTestId('rechercher').click();
   await field().waitFor();
   await waitForList(page, reference(null, ''), 'the whole list');
   assert.equal(

@@ -11,7 +11,10 @@ import { NOT_FOUND } from './texts';
 function renderDetail(fields: Partial<Aliment>) {
   const aliment = createAliment({ name: 'Kiwi', ...fields });
   const route = { key: 'detail', name: 'DetailAliment', params: { title: aliment.name, aliment } };
-  const navigation = { push: jest.fn() } as unknown as ScreenProps<'DetailAliment'>['navigation'];
+  const navigation = {
+    push: jest.fn(),
+    setOptions: jest.fn(),
+  } as unknown as ScreenProps<'DetailAliment'>['navigation'];
   return renderInApp(
     <DetailAlimentView
       route={route as ScreenProps<'DetailAliment'>['route']}

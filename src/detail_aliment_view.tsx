@@ -9,6 +9,7 @@ import type { ScreenProps } from './app/navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
 import { detach, reportError } from './app/report_error';
 import { SourcesPopup } from './sources_popup';
+import { useFoodPageActions } from './ui/food_actions';
 import {
   DISCLAIMER,
   DISCLAIMER_LINK,
@@ -60,6 +61,7 @@ const showSources = () => detach(SourcesPopup.show());
 /** Everything the app knows about one food. */
 export function DetailAlimentView(props: ScreenProps<'DetailAliment'>) {
   const aliment = useAlimentOfRoute(props);
+  useFoodPageActions(props.navigation, aliment);
   if (aliment === undefined) return <DatabaseStatus ready={<LoadingIndicator />} />;
   if (aliment === null) {
     return (

@@ -17,36 +17,59 @@ import { DatabaseStatus } from './ui/database_status';
 import type { Aliment } from './models/aliment';
 import { getVerdict, TOUS } from './models/categorie';
 import type { ScreenProps } from './app/navigation_types';
-import { AlimentRepository } from './repositories/aliment_repository';
+import {
+  AlimentRepository,
+  type SearchStep,
+  searchStepOf,
+} from './repositories/aliment_repository';
 import { reportError } from './app/report_error';
 import { CLEAR_SEARCH, resultCountText, SEARCH_FIELD } from './texts';
 import { BLACK, DIVIDER, SECONDARY_TEXT, WHITE } from './app/theme';
 import { VerdictIcon } from './platform/verdict_icon';
+import { SearchNotes } from './ui/search_notes';
+import { useVerdictFilter, VerdictFilter } from './ui/verdict_filter';
 
 /**
  * The list's state: the foods shown, and the queries that replace them. Only
  * the answer to the latest query, arriving while the page is open, is shown.
  */
-export function useListeAlimentsViewState(title: string, repository = AlimentRepository.instance) {
-  // The foods shown and the search text they answer.
-  const [answer, setAnswer] = useState({ aliments: [] as Aliment[], text: '' });
+export function useListeAlimentsViewState(
+  title: string,
+  repository = AlimentRepository.instance,
+  initialText = '',
+) {
+  // The foods shown, the search text they answer and the search step that found them.
+  const [answer, setAnswer] = useState({
+    aliments: [] as Aliment[],
+    text: '',
+    step: 'typed' as SearchStep,
+  });
   const latest = useRef(0);
   const open = useRef(true);
 
   const show = useCallback((query: Promise<Aliment[]>, text = '') => {
     const id = ++latest.current;
     query.then((aliments) => {
-      if (open.current && id === latest.current) setAnswer({ aliments, text });
+      if (open.current && id === latest.current) {
+        setAnswer({ aliments, text, step: searchStepOf(aliments) });
+      }
     }, reportError);
   }, []);
 
   useEffect(() => {
     open.current = true;
-    show(title === TOUS ? repository.findAll() : repository.findByCategorie(title));
+    if (initialText) {
+      show(
+        title === TOUS
+          ? repository.findAllBySearch(initialText)
+          : repository.findByCategorieBySearch(title, initialText),
+        initialText,
+      );
+    } else show(title === TOUS ? repository.findAll() : repository.findByCategorie(title));
     return () => {
       open.current = false;
     };
-  }, [title, repository, show]);
+  }, [title, repository, show, initialText]);
 
   const filterSearchResults = useCallback(
     (text: string) =>
@@ -59,23 +82,37 @@ export function useListeAlimentsViewState(title: string, repository = AlimentRep
     [title, repository, show],
   );
 
-  return { aliments: answer.aliments, searchedText: answer.text, filterSearchResults };
+  return {
+    aliments: answer.aliments,
+    searchedText: answer.text,
+    step: answer.step,
+    filterSearchResults,
+  };
 }
 
 /** The field keeps this many characters: enough for any food name. */
 export const SEARCH_MAX_LENGTH = 100;
 
 export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAliments'>) {
-  const { title, rechercher = false } = route.params;
-  const { aliments, searchedText, filterSearchResults } = useListeAlimentsViewState(title);
-  const onSearch = useCountAnnouncement(aliments, filterSearchResults);
-  const drawn = useFirstScreenFirst(aliments);
+  const { title, rechercher = false, texte = '' } = route.params;
+  const { aliments, searchedText, step, filterSearchResults } = useListeAlimentsViewState(
+    title,
+    AlimentRepository.instance,
+    texte,
+  );
+  const filter = useVerdictFilter(aliments);
+  const onSearch = useCountAnnouncement(filter.shown, filterSearchResults);
+  const drawn = useFirstScreenFirst(filter.shown);
   const list = useRef<FlatList<Aliment>>(null);
   // A new answer is read from its best match, wherever the last one was scrolled to.
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [aliments]);
+  }, [filter.shown]);
   const typed = searchedText.trim().replace(/\s+/g, ' ');
+  const searchEverywhere = useCallback(
+    () => navigation.push('ListeAliments', { title: TOUS, texte: typed }),
+    [navigation, typed],
+  );
 
   // Rows drawn for an earlier answer are kept when they show the same food, so a
   // tap opens the record of the list as it is now, found by its (unique) name.
@@ -97,13 +134,21 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
 
   return (
     <View style={styles.page}>
-      <SearchField onSearch={onSearch} autoFocus={rechercher} />
+      <SearchField onSearch={onSearch} autoFocus={rechercher} initialText={texte} />
+      <VerdictFilter counts={filter.counts} selected={filter.selected} onToggle={filter.toggle} />
       <DatabaseStatus />
       {aliments.length === 0 && typed !== '' ? (
         <Text style={styles.empty} testID="aucun-aliment">
           {resultCountText(0, typed)}
         </Text>
       ) : null}
+      <SearchNotes
+        typed={typed}
+        step={step}
+        found={aliments.length}
+        shown={filter.shown.length}
+        onSearchEverywhere={title === TOUS ? undefined : searchEverywhere}
+      />
       <FlatList
         ref={list}
         role="list"
@@ -183,11 +228,13 @@ function useCountAnnouncement(aliments: Aliment[], search: (text: string) => voi
 const SearchField = memo(function SearchField({
   onSearch,
   autoFocus,
+  initialText = '',
 }: {
   onSearch: (text: string) => void;
   autoFocus: boolean;
+  initialText?: string;
 }) {
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   const input = useRef<NativeTextInput>(null);
 
   // The query first: it then runs while the field re-renders.
@@ -264,7 +311,11 @@ function AlimentCell({
   );
 }
 
-export function getAlimentTile(aliment: Aliment, onOpen: (aliment: Aliment) => void) {
+export function getAlimentTile(
+  aliment: Aliment,
+  onOpen: (aliment: Aliment) => void,
+  testID = 'aliment',
+) {
   const verdict = getVerdict(aliment.result);
   const content = (
     <>
@@ -277,7 +328,7 @@ export function getAlimentTile(aliment: Aliment, onOpen: (aliment: Aliment) => v
       onPress={() => onOpen(aliment)}
       accessibilityRole="button"
       accessibilityLabel={[aliment.name, verdict.label].filter(Boolean).join(', ')}
-      testID="aliment"
+      testID={testID}
       style={ROW_IS_CONTENT ? [styles.row, styles.rowContent] : styles.row}
     >
       {ROW_IS_CONTENT ? content : <View style={styles.rowContent}>{content}</View>}
@@ -305,8 +356,8 @@ const AlimentTile = memo(
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE, alignItems: 'stretch' },
   field: { backgroundColor: WHITE },
-  // A touch target of at least 44 × 44.
-  clear: { width: 44, height: 44, margin: 0 },
+  // A touch target of at least 48 × 48.
+  clear: { width: 48, height: 48, margin: 0 },
   list: { flex: 1, marginTop: 8 },
   empty: { fontSize: 16, color: SECONDARY_TEXT, marginTop: 16, marginHorizontal: 16 },
   divider: { borderTopWidth: 1, borderTopColor: DIVIDER },

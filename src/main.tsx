@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { Appbar, Dialog, Surface, TouchableRipple } from 'react-native-paper';
 
-import { AppBar } from './ui/app_bar';
+import { AppBar, APP_BAR_ACTION } from './ui/app_bar';
 import { AppIcon, type AppIconName } from './ui/app_icon';
 import { AppProvider } from './app/app_provider';
 import { exposeForBench } from './app/bench_probe';
@@ -32,15 +32,11 @@ import { DatabaseManager } from './repositories/database_manager';
 import { detach } from './app/report_error';
 import { settings } from './app/settings';
 import { SourcesPopup } from './sources_popup';
-import {
-  ABOUT_CLOSE,
-  ABOUT_TITLE,
-  aboutText,
-  APP_TITLE,
-  MENU_LABELS,
-  SEARCH_ACTION,
-} from './texts';
-import { BLACK, SECONDARY_TEXT, TRANSPARENT, WHITE } from './app/theme';
+import { HomeHeader } from './ui/home_header';
+import { MesAlimentsMenuEntries } from './ui/mes_aliments_menu';
+import type { Aliment } from './models/aliment';
+import { ABOUT_CLOSE, ABOUT_TITLE, aboutText, APP_TITLE, MENU_LABELS } from './texts';
+import { BLACK, SECONDARY_TEXT, WHITE } from './app/theme';
 import { toolkitStrings } from './app/toolkit_strings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -116,23 +112,18 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
   useEffect(startUp, []);
 
   useLayoutEffect(() => {
-    const openSearch = () => navigation.push('ListeAliments', { title: TOUS, rechercher: true });
-    navigation.setOptions({
-      headerRight: () => (
-        <View style={styles.actions}>
-          <Appbar.Action
-            icon="magnify"
-            color={WHITE}
-            style={styles.transparent}
-            onPress={openSearch}
-            accessibilityLabel={SEARCH_ACTION}
-            testID="rechercher"
-          />
-          {getPopupMenu(initializationHelper)}
-        </View>
-      ),
-    });
+    navigation.setOptions({ headerRight: () => getPopupMenu(initializationHelper) });
   }, [navigation, initializationHelper]);
+
+  const openSearch = useCallback(
+    () => navigation.push('ListeAliments', { title: TOUS, rechercher: true }),
+    [navigation],
+  );
+  const openAliment = useCallback(
+    (aliment: Aliment) =>
+      navigation.push('DetailAliment', { code: aliment.code, title: aliment.name, aliment }),
+    [navigation],
+  );
 
   // Two columns of square cells that grow when their text needs more room (large text).
   const cellWidth = useWindowDimensions().width / 2;
@@ -147,6 +138,7 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
       style={styles.page}
       data={categories}
       numColumns={2}
+      ListHeaderComponent={<HomeHeader onSearch={openSearch} onOpen={openAliment} />}
       keyExtractor={(categorie) => categorie.nom}
       renderItem={({ item }) =>
         getCategorieTile(item, () => openListeAlimentsView(item.nom), cellWidth)
@@ -207,7 +199,7 @@ function SettingsButton({ initializationHelper }: { initializationHelper: Initia
       <Appbar.Action
         icon="cog"
         color={WHITE}
-        style={styles.transparent}
+        style={APP_BAR_ACTION}
         onPress={open}
         accessibilityLabel={toolkitStrings.showMenu}
         testID="menu"
@@ -236,6 +228,7 @@ function SettingsMenu({
       />
       <Surface style={[styles.menu, anchor]}>
         <ModalContent role="menu">
+          <MesAlimentsMenuEntries close={close} />
           {MENU.map(([value, icon, label]) => (
             <TouchableRipple
               key={value}
@@ -303,8 +296,6 @@ const styles = StyleSheet.create({
   // As wide as the cell, so that a long word wraps inside it rather than widening it.
   cellLabel: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 8 },
   cellText: { fontSize: 16, textAlign: 'center', color: BLACK },
-  transparent: { backgroundColor: TRANSPARENT },
-  actions: { flexDirection: 'row' },
   menu: {
     position: 'absolute',
     backgroundColor: WHITE,

@@ -14,7 +14,17 @@ export const pageTabTitle = (pageTitle: string) => `${pageTitle} – ${APP_TITLE
 
 // Home
 
-export const SEARCH_ACTION = 'Rechercher';
+/** Under the app bar: what the app is for. */
+export const HOME_PURPOSE = 'Ce que vous pouvez manger pendant la grossesse';
+/** The search entry that opens « Tous » to search. */
+export const HOME_SEARCH = 'Rechercher un aliment';
+/** The legend of the verdicts: each label, then what it adds to it. */
+export const LEGEND_NOTES = { OK: '', ATTENTION: ' : sous conditions', INTERDIT: '' } as const;
+export const LEGEND_LABEL = 'Les trois avis';
+
+export const MES_ALIMENTS = 'Mes aliments';
+export const FAVORIS = 'Favoris';
+export const RECENTS = 'Vus récemment';
 
 // Settings menu, in the order of its entries' values (0 to 3)
 
@@ -24,6 +34,14 @@ export const MENU_LABELS = [
   'Sources et références',
   'A propos',
 ] as const;
+
+/** The menu's entries about her own foods, above the others. */
+export const CLEAR_MES_ALIMENTS = 'Effacer mes aliments';
+export const CLEAR_TITLE = 'Effacer mes aliments ?';
+export const CLEAR_TEXT =
+  'Vos favoris et les aliments vus récemment seront effacés de cet appareil.';
+export const CLEAR_CONFIRM = 'Effacer';
+export const CLEAR_CANCEL = 'Annuler';
 
 // About dialog
 
@@ -51,6 +69,20 @@ export function resultCountText(count: number, text: string): string {
   return count === 1 ? '1 aliment' : `${count} aliments`;
 }
 
+/** Above the rows when the search shows other foods than the words typed. */
+export const nearWordsLine = (text: string) =>
+  `Aucun aliment « ${text.trim()} ». Aliments proches :`;
+/** In a category, when its search found nothing or only near foods. */
+export const SEARCH_EVERYWHERE = 'Chercher dans tous les aliments';
+
+/** A verdict filter chip: its label and how many foods of the answer have it. */
+export const verdictChipText = (label: string, count: number) => `${label} (${count})`;
+export const verdictChipName = (label: string, count: number) =>
+  `${label}, ${count === 0 ? 'aucun aliment' : resultCountText(count, '')}`;
+export const VERDICT_FILTER = 'Filtrer par avis';
+/** When the answer has foods, but none of the verdicts chosen. */
+export const FILTER_EMPTY = 'Aucun aliment de cet avis.';
+
 // Food page
 
 export const FIELD_ALIMENT = 'Aliment';
@@ -74,6 +106,15 @@ export const DISCLAIMER =
 export const DISCLAIMER_LINK = 'cliquant ici';
 
 export const NOT_FOUND = 'Cet aliment est introuvable.';
+
+export const ADD_FAVORI = 'Ajouter aux favoris';
+export const REMOVE_FAVORI = 'Retirer des favoris';
+export const SHARE = 'Partager';
+/** What a share sends, before the page's address: the food, its verdict, its first advice. */
+export const shareText = (name: string, verdict: string, advice: string) =>
+  [`${name} : ${verdict}.`, advice].filter(Boolean).join(' ');
+export const ADDRESS_COPIED = 'Adresse de la page copiée.';
+export const SHARE_FAILED = 'Impossible de partager cet aliment.';
 
 // Sources and references dialog
 

@@ -4,8 +4,11 @@ import type { Aliment } from '../models/aliment';
 
 export type RootStackParamList = {
   Home: undefined;
-  /** `rechercher`: opened to search, the field focused. */
-  ListeAliments: { title: string; rechercher?: boolean };
+  /**
+   * `rechercher`: opened to search, the field focused; `texte`: opened with
+   * that text searched, from another list.
+   */
+  ListeAliments: { title: string; rechercher?: boolean; texte?: string };
   /** Opened from a list with its record; from an address with its code alone. */
   DetailAliment: { code: string; title?: string; aliment?: Aliment };
 };

@@ -166,6 +166,8 @@ export function ModalContent({
 export function AppDialog({
   title,
   action,
+  onAction,
+  cancel,
   dismissable = true,
   onDismiss,
   testID,
@@ -174,6 +176,10 @@ export function AppDialog({
   title: string;
   /** The label of the button that closes it. */
   action: string;
+  /** What that button does; closing it, by default. */
+  onAction?: () => void;
+  /** The label of a second button, before it, that only closes the dialog. */
+  cancel?: string;
   /** Whether a tap outside closes it. */
   dismissable?: boolean;
   onDismiss: () => void;
@@ -206,7 +212,23 @@ export function AppDialog({
         <Dialog.Title>{title}</Dialog.Title>
         {children}
         <View style={styles.actions}>
-          <Button compact uppercase={false} onPress={onDismiss}>
+          {cancel ? (
+            <Button
+              compact
+              uppercase={false}
+              onPress={onDismiss}
+              contentStyle={styles.button}
+              testID={testID && `${testID}-annuler`}
+            >
+              {cancel}
+            </Button>
+          ) : null}
+          <Button
+            compact
+            uppercase={false}
+            onPress={onAction ?? onDismiss}
+            contentStyle={styles.button}
+          >
             {action}
           </Button>
         </View>
@@ -221,6 +243,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   dialog: { elevation: 24, justifyContent: 'flex-start' },
   dialogContent: { flexShrink: 1 },
-  // As Paper's Dialog.Actions, which would upper-case the label.
-  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', padding: 8 },
+  // As Paper's Dialog.Actions, which would upper-case the label; its 36-dp
+  // buttons grown to 48 × 48 touch targets in the same room.
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  button: { minHeight: 48, minWidth: 48 },
 });
