@@ -16,14 +16,14 @@ export const pageTabTitle = (pageTitle: string) => `${pageTitle} – ${APP_TITLE
 
 export const SEARCH_ACTION = 'Rechercher';
 
-// Settings menu, in the order of its entries' values (0 to 3)
+// Settings menu (its entries' order, icons and actions are in src/main.tsx)
 
-export const MENU_LABELS = [
-  'Préférences de publicité',
-  'Politique de confidentialité',
-  'Sources et références',
-  'A propos',
-] as const;
+export const MENU_LABELS = {
+  publicite: 'Préférences de publicité',
+  confidentialite: 'Politique de confidentialité',
+  sources: 'Sources et références',
+  aPropos: 'A propos',
+} as const;
 
 // About dialog
 
@@ -82,12 +82,12 @@ export const SOURCES_CLOSE = 'Fermer';
 export const SOURCES_INTRO =
   'Les informations nutritionnelles et recommandations affichées sont fournies à titre informatif et s’appuient sur des sources publiques.';
 
-/** The three sources' titles, in the order of their links. */
-export const SOURCE_TITLES = [
-  'Ameli – Alimentation pendant la grossesse (risques & conseils)',
-  'ANSES – Repères alimentaires (femmes enceintes/allaitantes)',
-  'CIQUAL (ANSES) – Base de composition des aliments',
-] as const;
+/** The three sources' titles; src/sources_popup.tsx gives each its address. */
+export const SOURCE_TITLES = {
+  ameli: 'Ameli – Alimentation pendant la grossesse (risques & conseils)',
+  anses: 'ANSES – Repères alimentaires (femmes enceintes/allaitantes)',
+  ciqual: 'CIQUAL (ANSES) – Base de composition des aliments',
+} as const;
 
 export const SOURCES_NOTE =
   'Ces informations sont fournies à titre indicatif et ne remplacent pas l’avis d’un professionnel de santé.';

@@ -29,7 +29,8 @@ interface Food {
 /**
  * What search must return, worked out plainly in memory, without SQL, the
  * indexes or the deletion tables: every text word begins a word of the food
- * (or equals one, plurals folded), best matches first, then French order; and
+ * (or equals one, plurals folded), ranked in the groups of rankExpression
+ * (src/repositories/aliment_repository.ts), French order within each; and
  * under three foods, the foods with words a typo away, found by comparing
  * the text with every word there is.
  */
@@ -74,6 +75,7 @@ export function searchReference(
     food.forms.has(word.folded) ||
     near.some((w) => food.forms.has(w));
 
+  // rankExpression's groups, numbered as there, worked out on the keys in memory.
   const rank = (food: Food, query: SearchQuery) => {
     const [name, ...others] = food.keys;
     const begins = (key: string) => key.startsWith(`${query.key} `);

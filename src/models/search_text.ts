@@ -68,8 +68,9 @@ export function nameWords(name: string): string[] {
 /**
  * The words of a name before its first comma, when it has one: Ciqual writes
  * the food first and its states after ("Poulet, cru", "Pomme, crue"), so
- * "poulet" ranks the food itself with the names equal to the text, above the
- * dishes that begin with it ("Poulet au curry").
+ * "poulet" finds the food itself as a key equal to the text, above the dishes
+ * that begin with it ("Poulet au curry"): see rankExpression in
+ * src/repositories/aliment_repository.ts.
  */
 export function headWords(name: string): string[] | null {
   const comma = name.indexOf(',');

@@ -61,11 +61,16 @@ function wordFilter(word: SearchWord, near: readonly string[] = []): Sql {
 }
 
 /**
- * Best matches first: a key (the name, or one of its everyday names) equal to
- * the text; the name, then an everyday name, beginning with the text's whole
- * words in order; every word whole; the name, then an everyday name, beginning
- * with the words in order, the last one unfinished; the rest. cles holds the
- * keys between '|', the name's first; mots every word between spaces.
+ * The search's ranking, best matches first; the README and the test reference
+ * point here rather than restate it. The groups, each in French order (rang):
+ *   0. a key (the name, or one of its everyday names) equal to the text;
+ *   1. the name beginning with the text's whole words, in order;
+ *   2. an everyday name beginning so;
+ *   3. every word of the text a whole word of the food;
+ *   4. the name beginning with the words in order, the last one unfinished;
+ *   5. an everyday name beginning so;
+ *   6. the rest.
+ * cles holds the keys between '|', the name's first; mots every word between spaces.
  */
 function rankExpression(query: SearchQuery): Sql {
   const begins = `|${query.key} `;
