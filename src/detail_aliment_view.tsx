@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DatabaseStatus, LoadingIndicator } from './ui/database_status';
 import type { Aliment } from './models/aliment';
-import { linkKeys } from './platform/link_props';
+import { linkProps } from './platform/link_props';
 import { getVerdict } from './models/categorie';
 import type { ScreenProps } from './app/navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
@@ -80,7 +80,7 @@ export function DetailAlimentView(props: ScreenProps<'DetailAliment'>) {
       <Pressable
         onPress={showSources}
         accessibilityRole="link"
-        {...linkKeys(showSources)}
+        {...linkProps.linkKeys(showSources)}
         accessibilityLabel={DISCLAIMER + DISCLAIMER_LINK}
         testID="disclaimer"
         style={styles.disclaimer}

@@ -3,7 +3,7 @@ import { type GestureResponderEvent, ScrollView, StyleSheet, Text, View } from '
 import { Dialog, Divider, Icon, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppDialog, showDialog, showSnackBar } from './ui/dialog_host';
-import { externalLinkProps } from './platform/link_props';
+import { linkProps } from './platform/link_props';
 import { settings } from './app/settings';
 import {
   OPEN_FAILED,
@@ -98,7 +98,7 @@ function LinkTileView({ link, onTap }: { link: LinkTile; onTap: (url: string) =>
       borderless
       style={styles.tile}
       accessibilityRole="link"
-      {...externalLinkProps(link.url, () => onTap(link.url))}
+      {...linkProps.externalLinkProps(link.url, () => onTap(link.url))}
     >
       <View style={styles.tileRow}>
         <Icon source="link" size={24} color={colors.primary} />

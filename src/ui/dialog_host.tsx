@@ -10,7 +10,7 @@ import {
 import { Button, Dialog, Modal, Portal, Snackbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { hiddenFromScreenReaders, holdFocus } from '../platform/modal_focus';
+import { modalFocus } from '../platform/modal_focus';
 import { toolkitStrings } from '../app/toolkit_strings';
 
 /** Draws a dialog; `close` removes it and settles the promise of showDialog. */
@@ -72,7 +72,7 @@ function useDialogs() {
 export function PageBehindDialogs({ children }: { children: ReactNode }) {
   const { dialogs: open } = useDialogs();
   return (
-    <View style={styles.fill} {...hiddenFromScreenReaders(open.length > 0)}>
+    <View style={styles.fill} {...modalFocus.hiddenFromScreenReaders(open.length > 0)}>
       {children}
     </View>
   );
@@ -114,7 +114,7 @@ function DialogLayer({ shown, covered }: { shown: Shown; covered: boolean }) {
       <View
         style={StyleSheet.absoluteFill}
         pointerEvents="box-none"
-        {...hiddenFromScreenReaders(covered)}
+        {...modalFocus.hiddenFromScreenReaders(covered)}
       >
         {shown.render(close)}
       </View>
@@ -141,7 +141,7 @@ export function ModalContent({
   const content = useRef<View>(null);
   useEffect(() => {
     if (!content.current || !back) return;
-    return holdFocus(content.current, back);
+    return modalFocus.holdFocus(content.current, back);
   }, [back]);
   return (
     <View
