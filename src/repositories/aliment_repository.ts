@@ -96,19 +96,24 @@ function join(...parts: Sql[]): Sql {
   return { sql: parts.map((p) => p.sql).join(''), params: parts.flatMap((p) => p.params) };
 }
 
+/** The open connection itself, or while it opens, the promise of it. */
+export type ConnectionSource = () => DatabaseConnection | Promise<DatabaseConnection>;
+
+// DatabaseManager keeps the one connection; the repository holds none of its own.
+const managedConnection: ConnectionSource = () => {
+  const manager = DatabaseManager.instance;
+  return manager.database ?? manager.whenReady();
+};
+
 /** The food list's four questions to the database; a search gives its best matches first. */
 export class AlimentRepository {
   private static shared?: AlimentRepository;
-  private connection?: DatabaseConnection;
 
   static get instance(): AlimentRepository {
     return (AlimentRepository.shared ??= new AlimentRepository());
   }
 
-  constructor(
-    private readonly connect: () => Promise<DatabaseConnection> = () =>
-      DatabaseManager.instance.whenReady(),
-  ) {}
+  constructor(private readonly connect: ConnectionSource = managedConnection) {}
 
   findAll(): Promise<Aliment[]> {
     return this.query(SELECT + ORDER, []);
@@ -134,7 +139,7 @@ export class AlimentRepository {
 
   /** The open connection; a query started during provisioning waits for it. */
   getDb(): Promise<DatabaseConnection> {
-    return this.connect();
+    return Promise.resolve(this.connect());
   }
 
   getListAlimentsFromMap(rows: readonly Row[]): Aliment[] {
@@ -156,11 +161,8 @@ export class AlimentRepository {
    * keystroke's query goes to the database before the screen re-renders.
    */
   private withDb<T>(ask: (db: DatabaseConnection) => Promise<T>): Promise<T> {
-    if (this.connection) return ask(this.connection);
-    return this.getDb().then((db) => {
-      this.connection = db;
-      return ask(db);
-    });
+    const db = this.connect();
+    return db instanceof Promise ? db.then(ask) : ask(db);
   }
 
   private async query(sql: string, params: string[]): Promise<Aliment[]> {
