@@ -149,6 +149,21 @@ describe('the four queries', () => {
     expect(names(await ranked.findAll())[0]).toBe('Chausson aux pommes');
   });
 
+  test('one or two foods found as typed: the foods a typo away follow them', async () => {
+    const { repository: few } = await repositoryOver([
+      food('1', LEGUMES, 'Poireau, cuit'),
+      food('2', FRUITS, 'Poire, crue'),
+      food('3', LEGUMES, 'Poivron noir'),
+      food('4', LEGUMES, 'Navet'),
+    ]);
+    // "poir" begins two names; "noir" is one edit away from it.
+    expect(names(await few.findAllBySearch('poir'))).toEqual([
+      'Poire, crue',
+      'Poireau, cuit',
+      'Poivron noir',
+    ]);
+  });
+
   test('findByCategorieBySearch narrows a category by name', async () => {
     // "a" alone is a small word: the text then begins words.
     expect(names(await repository.findByCategorieBySearch(FRUITS, 'a'))).toEqual([
