@@ -407,7 +407,7 @@ export function isSugarFree(foldedName: string): boolean {
     'zero',
     '0 ?% de sucres',
   );
-  const sweet = /(?<![a-z0-9])(?<!non )sucree?s?(?![a-z0-9])/;
+  const sweet = /(?<![a-z0-9])(?<!non |sans )sucree?s?(?![a-z0-9])/;
   return free.test(foldedName) && !sweet.test(foldedName);
 }
 
@@ -1594,7 +1594,7 @@ export const RULES: readonly Rule[] = [
     risque:
       'À éviter, sauf cuit jusqu’à être brûlant (plat chaud, quiche). Poisson fumé vendu prêt à manger froid : la listeria peut s’y développer au réfrigérateur.',
     infos: 'Le poisson cuit, frais, surgelé ou en conserve, convient.',
-    when: { groups: FISH, names: words('maquereaux? fumee?s?', 'fumee?s? a chaud') },
+    when: { groups: FISH, names: words('maquereaux?,? fumee?s?', 'fumee?s? a chaud') },
   },
   {
     id: 'poisson_fume_ou_marine',
@@ -1765,7 +1765,7 @@ export const RULES: readonly Rule[] = [
     verdict: 'ATTENTION',
     dangers: ['pcb_dioxines'],
     risque:
-      'Pas plus d’une fois tous les deux mois. Poisson d’eau douce qui accumule les polluants (PCB, et méthylmercure pour l’anguille).',
+      'Pas plus d’une fois tous les deux mois. Poisson d’eau douce qui accumule les polluants comme les PCB.',
     infos: T.poissonInfos,
     when: {
       groups: FISH,
@@ -2037,7 +2037,11 @@ export const RULES: readonly Rule[] = [
     infos: 'Un verre de jus par jour au plus : il est riche en sucres, même sans sucre ajouté.',
     when: [
       { groups: ['06.02.01', '06.02.02'] },
-      { categories: ['Boissons'], names: words('jus', 'nectars?') },
+      {
+        categories: ['Boissons'],
+        names: words('jus', 'nectars?'),
+        unless: words('sans jus', 'boissons?'),
+      },
     ],
   },
   {
