@@ -1,5 +1,4 @@
 import * as fs from 'fs';
-import * as path from 'path';
 
 import { DANGER_CODES, type DangerCode, parseDangers } from '../src/models/dangers';
 import { FOOD_TABLE_COLUMNS } from '../src/models/food_columns';
