@@ -16,6 +16,7 @@ import {
   FIELD_INFOS,
   FIELD_RISQUE,
   NO_VALUE,
+  NOT_AVAILABLE,
   NOT_FOUND,
   NUTRIMENT_LABELS,
   NUTRIMENTS_HEADING,
@@ -125,7 +126,7 @@ export function getNutriments(aliment: Aliment) {
       </Text>
       {NUTRIMENTS.map((field) => (
         <Text key={field} style={styles.value}>
-          {NUTRIMENT_LABELS[field] + aliment[field]}
+          {NUTRIMENT_LABELS[field] + (aliment[field] || NOT_AVAILABLE)}
         </Text>
       ))}
     </View>

@@ -35,7 +35,7 @@ export const aboutText = (contactEmail: string) =>
   [
     `Une suggestion ? un aliment qui n'est pas dans la liste ? Une erreur ? Vous pouvez écrire à ${contactEmail}`,
     'Les informations fournies par cette application le sont à titre strictement indicatif. Elles ont pour objectif d’apporter une information générale et ne se substituent pas à l’avis d’un professionnel de santé. Les contenus proposés peuvent comporter des inexactitudes ou des omissions. L’éditeur de l’application ne saurait être tenu responsable de l’utilisation qui en est faite. Pour toute question spécifique ou en cas de doute, il est recommandé de demander l’avis d’un professionnel de santé qualifié.',
-    'Les données nutritionnelles (aliments et compositions - hors informations liées à la grossesse) sont issues de la base Ciqual 2013 - Licence ouverte.',
+    'Les données nutritionnelles (aliments et compositions - hors informations liées à la grossesse) sont issues de la table Ciqual 2020 et de la table CALNUT 2020 (Anses) - Licence ouverte.',
   ].join('\n');
 
 // Food list
@@ -59,6 +59,8 @@ export const FIELD_INFOS = 'Informations complémentaires';
 /** Shown for an empty risk or further information. */
 export const NO_VALUE = '-';
 export const NUTRIMENTS_HEADING = 'Informations nutritionnelles';
+/** Shown for a nutrition value that neither Ciqual nor CALNUT gives. */
+export const NOT_AVAILABLE = 'non disponible';
 
 /** Each nutrition value's label, followed directly by the value. */
 export const NUTRIMENT_LABELS = {

@@ -1,8 +1,8 @@
 import {
   editDistance,
+  foldText,
   LONGEST_WORD,
   MAX_SEARCH_WORDS,
-  headWords,
   nameWords,
   pluralFold,
   type SearchQuery,
@@ -15,6 +15,32 @@ import type { EverydayName } from '../scripts/everyday_names';
 import type { FoodTableRow } from '../scripts/food_table';
 
 const french = new Intl.Collator('fr', { sensitivity: 'variant', numeric: true });
+
+// Two rules stated here on their own: before another word, "st" and "ste" are "saint" and
+// "sainte", and a lone d, l, j, m, n, s, t or qu is an elision, as if typed with its apostrophe.
+const SAINTS: Readonly<Record<string, string>> = { st: 'saint', ste: 'sainte' };
+const ELISIONS = ['d', 'l', 'j', 'm', 'n', 's', 't', 'qu'];
+
+function plainRules(text: string): string {
+  const words = foldText(text).split(' ').filter(Boolean);
+  return words
+    .map((word, i) => {
+      if (i === words.length - 1 || word.endsWith("'")) return word;
+      if (ELISIONS.includes(word)) return `${word}'`;
+      return SAINTS[word] ?? word;
+    })
+    .join(' ');
+}
+
+const wordsOf = (text: string) => nameWords(plainRules(text));
+
+/** The name's words before its first comma, when it has one. */
+function headOf(name: string): string[] | null {
+  const comma = name.indexOf(',');
+  if (comma < 0) return null;
+  const head = wordsOf(name.slice(0, comma));
+  return head.length > 0 ? head : null;
+}
 
 interface Food {
   row: FoodTableRow;
@@ -42,19 +68,19 @@ export function searchReference(
     .map((row, index) => ({ row, index }))
     .sort((a, b) => french.compare(a.row.nom, b.row.nom) || a.index - b.index)
     .map(({ row }) => {
-      const words = nameWords(row.nom);
-      const head = headWords(row.nom);
+      const words = wordsOf(row.nom);
+      const head = headOf(row.nom);
       return { row, keys: head ? [words, head] : [words], written: [...words] };
     })
     .map((food) => {
       const name = food.keys[0]!.map(pluralFold);
       for (const { mot, cherche } of everyday) {
         const search = cherche
-          .map((s) => nameWords(s).map(pluralFold))
+          .map((s) => wordsOf(s).map(pluralFold))
           .find((words) => words.every((w) => name.includes(w)));
         if (!search) continue;
         // The name with the searched words replaced by the everyday ones, where the first was.
-        const everydayWords = nameWords(mot);
+        const everydayWords = wordsOf(mot);
         const at = food.keys[0]!.findIndex((w) => search.includes(pluralFold(w)));
         const rest = food.keys[0]!.filter((w) => !search.includes(pluralFold(w)));
         food.keys.push([...rest.slice(0, at), ...everydayWords, ...rest.slice(at)]);
@@ -102,7 +128,7 @@ export function searchReference(
     const inCategory = foods.filter(
       (f) => f.row.nom !== TITLE_ROW_NAME && (categorie === null || f.row.categorie === categorie),
     );
-    const query = searchQuery(text);
+    const query = searchQuery(plainRules(text));
     if (query.words.length === 0) return inCategory.map((f) => f.row.nom);
     if (
       query.words.length > MAX_SEARCH_WORDS ||
