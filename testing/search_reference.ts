@@ -1,18 +1,46 @@
 import {
-  editDistance,
   foldText,
   LONGEST_WORD,
   MAX_SEARCH_WORDS,
   nameWords,
-  pluralFold,
   type SearchQuery,
   searchQuery,
   type SearchWord,
-  typoAllowance,
 } from '../src/models/search_text';
 import { TITLE_ROW_NAME } from '../src/models/food_columns';
 import type { EverydayName } from '../scripts/everyday_names';
 import type { FoodTableRow } from '../scripts/food_table';
+
+// Plain copies of the plural fold, the typo allowance and the edit distance, so that a
+// fault in the app's own is a difference here, not the same answer on both sides.
+function pluralFold(word: string): string {
+  if (word.length < 4) return word;
+  const stem = word.endsWith('s') || word.endsWith('x') ? word.slice(0, -1) : word;
+  return stem.endsWith('al') ? stem.slice(0, -2) + 'au' : stem;
+}
+
+function typoAllowance(word: string): number {
+  const letters = [...word].length;
+  if (letters >= 8) return 2;
+  return letters >= 4 ? 1 : 0;
+}
+
+/** Insertions, deletions, substitutions, and a swap of two neighbours counted once. */
+function editDistance(a: string, b: string): number {
+  const s = [...a];
+  const t = [...b];
+  const d = s.map(() => t.map(() => 0));
+  const at = (i: number, j: number): number => (i < 0 ? j + 1 : j < 0 ? i + 1 : d[i]![j]!);
+  s.forEach((x, i) =>
+    t.forEach((y, j) => {
+      let best = Math.min(at(i - 1, j) + 1, at(i, j - 1) + 1, at(i - 1, j - 1) + (x === y ? 0 : 1));
+      if (i > 0 && j > 0 && x === t[j - 1] && s[i - 1] === y)
+        best = Math.min(best, at(i - 2, j - 2) + 1);
+      d[i]![j] = best;
+    }),
+  );
+  return s.length === 0 ? t.length : t.length === 0 ? s.length : d[s.length - 1]![t.length - 1]!;
+}
 
 const french = new Intl.Collator('fr', { sensitivity: 'variant', numeric: true });
 
@@ -119,7 +147,7 @@ export function searchReference(
     const allowance = typoAllowance(word.typed);
     if (allowance === 0) return [];
     const near = lexicon
-      .map((w) => ({ w, d: editDistance(word.folded, w, allowance) }))
+      .map((w) => ({ w, d: editDistance(word.folded, w) }))
       .filter(({ d }) => d <= allowance);
     return near.some(({ d }) => d === 0) ? [] : near.map(({ w }) => w);
   };
@@ -150,7 +178,7 @@ export function searchReference(
     if (near.every((list) => list.length === 0)) return exact.map((f) => f.row.nom);
     const best = query.words.map((w, i) => {
       const closest = [...near[i]!].sort(
-        (a, b) => editDistance(w.folded, a, 2) - editDistance(w.folded, b, 2) || (a < b ? -1 : 1),
+        (a, b) => editDistance(w.folded, a) - editDistance(w.folded, b) || (a < b ? -1 : 1),
       )[0];
       return closest === undefined ? w : { typed: closest, folded: closest };
     });
