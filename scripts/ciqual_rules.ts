@@ -2302,6 +2302,11 @@ export function immuneVariant(
   return { verdict, risque: without(risque), infos: without(infos) };
 }
 
+// Hygiene advice on safe foods names toxoplasmosis as a clause ("…la listeria, et le toxoplasme
+// si vous n’êtes pas immunisée…"): an immune woman reads the same advice without it.
+const TOXOPLASMOSIS_CLAUSE = `, et le toxoplasme ${NON_IMMUNISEE}`;
+const withoutToxoplasmosis = (text: string) => text.split(TOXOPLASMOSIS_CLAUSE).join('');
+
 /** Category, verdict, hazards and texts of one kept food; throws when nothing applies. */
 export function classify(food: FoodFacts, rules: readonly Rule[] = RULES): Classification {
   const categorie = categorise(food);
@@ -2330,6 +2335,10 @@ export function classify(food: FoodFacts, rules: readonly Rule[] = RULES): Class
     regle,
     dangers: source.dangers,
     ...texts,
-    immunisee: { ...immune, risque: fit(immune.risque), infos: fit(immune.infos) },
+    immunisee: {
+      ...immune,
+      risque: withoutToxoplasmosis(fit(immune.risque)),
+      infos: withoutToxoplasmosis(fit(immune.infos)),
+    },
   };
 }

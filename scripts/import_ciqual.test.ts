@@ -172,12 +172,22 @@ describe('the whole table', () => {
     }
   });
 
-  test('the immune variant: toxoplasmosis alone becomes OK, with others it keeps its verdict, without it nothing changes', () => {
+  test('the immune variant: toxoplasmosis alone becomes OK, with others it keeps its verdict, without it only its mention goes', () => {
     for (const r of rows) {
       const dangers = parseDangers(r.dangers);
       const immune = [r.verdict_immunisee, r.risque_immunisee, r.infos_immunisee];
+      // An immune woman never reads about toxoplasmosis.
+      expect([r.code, /toxoplasm/i.test(`${r.risque_immunisee} ${r.infos_immunisee}`)]).toEqual([
+        r.code,
+        false,
+      ]);
       if (!dangers.includes('toxoplasmose')) {
-        expect([r.code, ...immune]).toEqual([r.code, r.verdict, r.risque, r.infos]);
+        if (/toxoplasm/i.test(`${r.risque} ${r.infos}`)) {
+          expect([r.code, r.verdict_immunisee]).toEqual([r.code, r.verdict]);
+          expect(r.risque_immunisee).toMatch(/listeria/);
+        } else {
+          expect([r.code, ...immune]).toEqual([r.code, r.verdict, r.risque, r.infos]);
+        }
         continue;
       }
       expect([r.code, r.verdict_immunisee]).toEqual([
