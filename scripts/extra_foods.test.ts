@@ -5,6 +5,7 @@ import type { DangerCode } from '../src/models/dangers';
 import { foldLetters as fold } from '../src/models/text_folding';
 import { parseCsv } from './ciqual_table';
 import { EXTRA_FOOD_COLUMNS, parseExtraFoods, readExtraFoods } from './extra_foods';
+import { CONDITION, OPENINGS } from '../testing/advice_texts';
 
 const HEADER = EXTRA_FOOD_COLUMNS.join('\t');
 const OK_LINE = ['skyr', 'Skyr', 'Produits laitiers', 'OK', '', '', '', 'ANSES 2019'].join('\t');
@@ -127,28 +128,6 @@ describe('data/aliments_hors_ciqual.tsv', () => {
         expect([code, part]).toEqual([code, expect.stringMatching(guidance)]);
     }
   });
-
-  // The first sentence says what to do, and fits the verdict: « Pas recommandé » avoids it,
-  // perhaps unless cooked; « Attention » cooks it, eats it hot, limits it, picks the right one,
-  // or checks the label.
-  const OPENINGS: Record<'ATTENTION' | 'INTERDIT', RegExp[]> = {
-    INTERDIT: [
-      /^À éviter pendant la grossesse\./,
-      /^À éviter, sauf [^.]+\./,
-      /^Zéro alcool pendant la grossesse\./,
-    ],
-    ATTENTION: [
-      /^À manger bien cuite?s? [^.]*\./,
-      /^À manger très chaud[^.]*\./,
-      /^Pas plus d(e |’)[^.]+\./,
-      /^À choisir [^.]+\./,
-      /^Vérifier l’étiquette[^.]+\./,
-      /^Zéro alcool pendant la grossesse : [^.]+\./,
-      /^Seulement sur avis médical\./,
-    ],
-  };
-  const CONDITION =
-    /(?<!\p{L})(sauf|à condition|seulement|uniquement|pas plus|à limiter|éviter|à manger|à cuire|bien cuit|réchauff|vérifier|à choisir|jusqu’à)/iu;
 
   test('every warning opens with an action that fits its verdict', () => {
     for (const { code, verdict, risque } of foods.filter((f) => f.verdict !== 'OK')) {

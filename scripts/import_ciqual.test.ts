@@ -23,6 +23,7 @@ import {
 } from './ciqual_table';
 import { readExtraFoods } from './extra_foods';
 import { CALNUT_PATH, CIQUAL_PATH as CSV_PATH, FOOD_TABLE_PATH as TSV_PATH } from './food_table';
+import { CONDITION, OPENINGS } from '../testing/advice_texts';
 
 const haveCsv = fs.existsSync(CSV_PATH) && fs.existsSync(CALNUT_PATH);
 
@@ -113,30 +114,6 @@ describe('data/aliments.tsv', () => {
 });
 
 describe('the whole table', () => {
-  // What a warning may open with: the first sentence says what to do. "Pas recommandé" means
-  // avoid, possibly unless cooked; "Attention" means cook it, eat it hot, limit it, choose the
-  // right one, or check the label.
-  const OPENINGS: Record<'ATTENTION' | 'INTERDIT', RegExp[]> = {
-    INTERDIT: [
-      /^À éviter pendant la grossesse\./,
-      /^À éviter, sauf [^.]+\./,
-      /^Zéro alcool pendant la grossesse\./,
-    ],
-    ATTENTION: [
-      /^À manger bien cuite?s? [^.]*\./,
-      /^À manger bien cuit, [^.]+\./,
-      /^À manger très chaud[^.]*\./,
-      /^À manger rarement[^.]*\./,
-      /^Pas plus d(e |’)[^.]+\./,
-      /^À choisir [^.]+\./,
-      /^Vérifier (l’étiquette|les plantes)[^.]+\./,
-      /^Zéro alcool pendant la grossesse : [^.]+\./,
-      /^Seulement sur avis médical\./,
-    ],
-  };
-  // Words that make a text a condition: a food that needs one is not "Consommable".
-  const CONDITION =
-    /(?<!\p{L})(sauf|à condition|seulement|uniquement|pas plus|à limiter|éviter|à manger|à cuire|bien cuit|réchauff|vérifier|à choisir|jusqu’à)/iu;
   // Both sides: as every woman reads it, and as a woman immune to toxoplasmosis does.
   const sides = (r: Row) => [
     { verdict: r.verdict, risque: r.risque, infos: r.infos },
