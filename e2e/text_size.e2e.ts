@@ -168,7 +168,7 @@ async function checkDialog(name: string, button: string, lastText: string) {
 test('the About and sources dialogs fit the screen and scroll', async () => {
   await page.getByTestId('menu').click();
   await page.getByTestId('menu-3').click();
-  await checkDialog('Informations', 'OK', 'Ciqual 2013 - Licence ouverte.');
+  await checkDialog('Informations', 'OK', 'CALNUT 2020 (Anses) - Licence ouverte.');
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
 

@@ -78,13 +78,23 @@ describe('fields', () => {
       ],
     ],
     [
-      'empty values',
-      {},
+      'CALNUT estimates',
+      { proteines: '≈ 9,02', glucides: '12,2', lipides: '≈ 0,38', energie: '≈ 104' },
       [
-        'Protéines (g/100g) : ',
-        'Glucides (g/100g) : ',
-        'Lipides (g/100g) : ',
-        'Energie (kcal/100g) : ',
+        'Protéines (g/100g) : ≈ 9,02',
+        'Glucides (g/100g) : 12,2',
+        'Lipides (g/100g) : ≈ 0,38',
+        'Energie (kcal/100g) : ≈ 104',
+      ],
+    ],
+    [
+      'no value in either table',
+      { proteines: '3', energie: '' },
+      [
+        'Protéines (g/100g) : 3',
+        'Glucides (g/100g) : non disponible',
+        'Lipides (g/100g) : non disponible',
+        'Energie (kcal/100g) : non disponible',
       ],
     ],
   ])('nutrients with %s show as stored, in order', (_, fields, lines) => {

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DatabaseStatus, LoadingIndicator } from './ui/database_status';
 import type { Aliment } from './models/aliment';
-import { linkKeys } from './platform/link_props';
+import { linkProps } from './platform/link_props';
 import { getVerdict } from './models/categorie';
 import type { ScreenProps } from './app/navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
@@ -17,6 +17,7 @@ import {
   FIELD_INFOS,
   FIELD_RISQUE,
   NO_VALUE,
+  NOT_AVAILABLE,
   NOT_FOUND,
   NUTRIMENT_LABELS,
   NUTRIMENTS_HEADING,
@@ -82,7 +83,7 @@ export function DetailAlimentView(props: ScreenProps<'DetailAliment'>) {
       <Pressable
         onPress={showSources}
         accessibilityRole="link"
-        {...linkKeys(showSources)}
+        {...linkProps.linkKeys(showSources)}
         accessibilityLabel={DISCLAIMER + DISCLAIMER_LINK}
         testID="disclaimer"
         style={styles.disclaimer}
@@ -127,7 +128,7 @@ export function getNutriments(aliment: Aliment) {
       </Text>
       {NUTRIMENTS.map((field) => (
         <Text key={field} style={styles.value}>
-          {NUTRIMENT_LABELS[field] + aliment[field]}
+          {NUTRIMENT_LABELS[field] + (aliment[field] || NOT_AVAILABLE)}
         </Text>
       ))}
     </View>

@@ -280,7 +280,7 @@ describe('ABOUT_TEXT', () => {
 
   test('paragraph 3 is exact', () => {
     expect(paragraphs[2]).toBe(
-      'Les données nutritionnelles (aliments et compositions - hors informations liées à la grossesse) sont issues de la base Ciqual 2013 - Licence ouverte.',
+      'Les données nutritionnelles (aliments et compositions - hors informations liées à la grossesse) sont issues de la table Ciqual 2020 et de la table CALNUT 2020 (Anses) - Licence ouverte.',
     );
   });
 });

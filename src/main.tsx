@@ -171,10 +171,27 @@ export function getCategorieTile(categorie: Categorie, onPress: () => void, cell
 
 const PICTURE_SIZE = 112;
 
-const MENU_ICONS: readonly AppIconName[] = ['cog', 'privacy-tip', 'link', 'information-outline'];
+interface MenuEntry {
+  readonly label: string;
+  readonly icon: AppIconName;
+  readonly action: (initializationHelper: InitializationHelper) => void;
+}
 
-// An entry's value is its place in the menu.
-const MENU = MENU_LABELS.map((label, value) => [value, MENU_ICONS[value]!, label] as const);
+// In the menu's order: an entry's value is its place.
+const MENU: readonly MenuEntry[] = [
+  { label: MENU_LABELS.publicite, icon: 'cog', action: showRgpdDialogUpdate },
+  {
+    label: MENU_LABELS.confidentialite,
+    icon: 'privacy-tip',
+    action: () => detach(ApplicationContext.browseUrl()),
+  },
+  { label: MENU_LABELS.sources, icon: 'link', action: () => detach(SourcesPopup.show()) },
+  {
+    label: MENU_LABELS.aPropos,
+    icon: 'information-outline',
+    action: () => detach(showInformations()),
+  },
+];
 
 type MenuAnchor = { right: number; top: number };
 
@@ -229,7 +246,7 @@ function SettingsMenu({
       <Surface style={[styles.menu, anchor]}>
         <ModalContent role="menu">
           <MesAlimentsMenuEntries close={close} />
-          {MENU.map(([value, icon, label]) => (
+          {MENU.map(({ icon, label }, value) => (
             <TouchableRipple
               key={value}
               onPress={() => {
@@ -257,11 +274,9 @@ export const getPopupMenu = (initializationHelper: InitializationHelper) => (
   <SettingsButton initializationHelper={initializationHelper} />
 );
 
+/** Runs the menu entry at `value`; any other value does nothing. */
 export function onSelectItemMenu(value: number, initializationHelper: InitializationHelper): void {
-  if (value === 0) showRgpdDialogUpdate(initializationHelper);
-  else if (value === 1) detach(ApplicationContext.browseUrl());
-  else if (value === 2) detach(SourcesPopup.show());
-  else if (value === 3) detach(showInformations());
+  MENU[value]?.action(initializationHelper);
 }
 
 function showRgpdDialogUpdate(initializationHelper: InitializationHelper) {

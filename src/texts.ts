@@ -26,14 +26,14 @@ export const MES_ALIMENTS = 'Mes aliments';
 export const FAVORIS = 'Favoris';
 export const RECENTS = 'Vus récemment';
 
-// Settings menu, in the order of its entries' values (0 to 3)
+// Settings menu (its entries' order, icons and actions are in src/main.tsx)
 
-export const MENU_LABELS = [
-  'Préférences de publicité',
-  'Politique de confidentialité',
-  'Sources et références',
-  'A propos',
-] as const;
+export const MENU_LABELS = {
+  publicite: 'Préférences de publicité',
+  confidentialite: 'Politique de confidentialité',
+  sources: 'Sources et références',
+  aPropos: 'A propos',
+} as const;
 
 /** The menu's entries about her own foods, above the others. */
 export const CLEAR_MES_ALIMENTS = 'Effacer mes aliments';
@@ -53,7 +53,7 @@ export const aboutText = (contactEmail: string) =>
   [
     `Une suggestion ? un aliment qui n'est pas dans la liste ? Une erreur ? Vous pouvez écrire à ${contactEmail}`,
     'Les informations fournies par cette application le sont à titre strictement indicatif. Elles ont pour objectif d’apporter une information générale et ne se substituent pas à l’avis d’un professionnel de santé. Les contenus proposés peuvent comporter des inexactitudes ou des omissions. L’éditeur de l’application ne saurait être tenu responsable de l’utilisation qui en est faite. Pour toute question spécifique ou en cas de doute, il est recommandé de demander l’avis d’un professionnel de santé qualifié.',
-    'Les données nutritionnelles (aliments et compositions - hors informations liées à la grossesse) sont issues de la base Ciqual 2013 - Licence ouverte.',
+    'Les données nutritionnelles (aliments et compositions - hors informations liées à la grossesse) sont issues de la table Ciqual 2020 et de la table CALNUT 2020 (Anses) - Licence ouverte.',
   ].join('\n');
 
 // Food list
@@ -91,6 +91,8 @@ export const FIELD_INFOS = 'Informations complémentaires';
 /** Shown for an empty risk or further information. */
 export const NO_VALUE = '-';
 export const NUTRIMENTS_HEADING = 'Informations nutritionnelles';
+/** Shown for a nutrition value that neither Ciqual nor CALNUT gives. */
+export const NOT_AVAILABLE = 'non disponible';
 
 /** Each nutrition value's label, followed directly by the value. */
 export const NUTRIMENT_LABELS = {
@@ -123,12 +125,12 @@ export const SOURCES_CLOSE = 'Fermer';
 export const SOURCES_INTRO =
   'Les informations nutritionnelles et recommandations affichées sont fournies à titre informatif et s’appuient sur des sources publiques.';
 
-/** The three sources' titles, in the order of their links. */
-export const SOURCE_TITLES = [
-  'Ameli – Alimentation pendant la grossesse (risques & conseils)',
-  'ANSES – Repères alimentaires (femmes enceintes/allaitantes)',
-  'CIQUAL (ANSES) – Base de composition des aliments',
-] as const;
+/** The three sources' titles; src/sources_popup.tsx gives each its address. */
+export const SOURCE_TITLES = {
+  ameli: 'Ameli – Alimentation pendant la grossesse (risques & conseils)',
+  anses: 'ANSES – Repères alimentaires (femmes enceintes/allaitantes)',
+  ciqual: 'CIQUAL (ANSES) – Base de composition des aliments',
+} as const;
 
 export const SOURCES_NOTE =
   'Ces informations sont fournies à titre indicatif et ne remplacent pas l’avis d’un professionnel de santé.';

@@ -1,10 +1,12 @@
+import type { RegisterServiceWorker } from './service_worker_types';
+
 /**
  * Registers the service worker that the web build writes (sw.js), which keeps
  * the export, the database and the wasm for offline use. A new release's worker
  * takes over at once and the page reloads into it, at the same address, so an
  * old page never runs against a replaced cache. Development servers have none.
  */
-export function registerServiceWorker(): void {
+export const registerServiceWorker: RegisterServiceWorker = () => {
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
   const { serviceWorker } = navigator;
   // The first worker of a fresh visit also takes control: no reload for that one.
@@ -26,4 +28,4 @@ export function registerServiceWorker(): void {
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
-}
+};

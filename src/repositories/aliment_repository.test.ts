@@ -9,6 +9,7 @@ import {
 import { searchReference } from '../../testing/search_reference';
 import { openSqlJs, sqlJsConnection } from '../../testing/sql_js_connection';
 import { AlimentRepository } from './aliment_repository';
+import { DatabaseManager } from './database_manager';
 
 const food = (code: string, categorie: string, nom: string, extra: Partial<FoodTableRow> = {}) =>
   foodRow({
@@ -148,6 +149,21 @@ describe('the four queries', () => {
     expect(names(await ranked.findAll())[0]).toBe('Chausson aux pommes');
   });
 
+  test('one or two foods found as typed: the foods a typo away follow them', async () => {
+    const { repository: few } = await repositoryOver([
+      food('1', LEGUMES, 'Poireau, cuit'),
+      food('2', FRUITS, 'Poire, crue'),
+      food('3', LEGUMES, 'Poivron noir'),
+      food('4', LEGUMES, 'Navet'),
+    ]);
+    // "poir" begins two names; "noir" is one edit away from it.
+    expect(names(await few.findAllBySearch('poir'))).toEqual([
+      'Poire, crue',
+      'Poireau, cuit',
+      'Poivron noir',
+    ]);
+  });
+
   test('findByCategorieBySearch narrows a category by name', async () => {
     // "a" alone is a small word: the text then begins words.
     expect(names(await repository.findByCategorieBySearch(FRUITS, 'a'))).toEqual([
@@ -258,14 +274,27 @@ describe('failures', () => {
 });
 
 describe('keystrokes', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   // A query posted before the field re-renders runs in the database worker meanwhile.
-  test('once the connection is open, a search reaches it in the calling turn', async () => {
-    const { db } = await repositoryOver(FIXTURE);
-    const connection = sqlJsConnection(db);
+  test("once the manager's connection is open, a search reaches it in the calling turn", async () => {
+    const bytes = await foodDatabase(FIXTURE);
+    const connection = sqlJsConnection(await openSqlJs(bytes));
+    const manager = new DatabaseManager({
+      databaseDirectory: () => '/databases',
+      deleteDatabase: async () => {},
+      makeDirectory: async () => {},
+      readAsset: async () => bytes,
+      writeFile: async () => {},
+      openDatabase: async () => connection,
+    });
+    jest.spyOn(DatabaseManager, 'instance', 'get').mockReturnValue(manager);
     const getAll = jest.spyOn(connection, 'getAllAsync');
-    const opened = new AlimentRepository(async () => connection);
+    // The app's repository, which asks the manager for its connection.
+    const opened = new AlimentRepository();
     const first = opened.findAllBySearch('tomate');
     expect(getAll).not.toHaveBeenCalled();
+    await manager.initDatabase();
     expect(names(await first)).toEqual(['Tomate, farcie', 'Tomates cerises, crues']);
     for (const ask of [
       () => opened.findAllBySearch('tomates cerises'),

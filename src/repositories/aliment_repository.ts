@@ -66,11 +66,16 @@ function wordFilter(word: SearchWord, near: readonly string[] = []): Sql {
 }
 
 /**
- * Best matches first: a key (the name, or one of its everyday names) equal to
- * the text; the name, then an everyday name, beginning with the text's whole
- * words in order; every word whole; the name, then an everyday name, beginning
- * with the words in order, the last one unfinished; the rest. cles holds the
- * keys between '|', the name's first; mots every word between spaces.
+ * The search's ranking, best matches first; the README and the test reference
+ * point here rather than restate it. The groups, each in French order (rang):
+ *   0. a key (the name, or one of its everyday names) equal to the text;
+ *   1. the name beginning with the text's whole words, in order;
+ *   2. an everyday name beginning so;
+ *   3. every word of the text a whole word of the food;
+ *   4. the name beginning with the words in order, the last one unfinished;
+ *   5. an everyday name beginning so;
+ *   6. the rest.
+ * cles holds the keys between '|', the name's first; mots every word between spaces.
  */
 function rankExpression(query: SearchQuery): Sql {
   const begins = `|${query.key} `;
@@ -159,19 +164,24 @@ function partialMatch(base: Sql, words: SearchWord[], near: readonly string[][])
   };
 }
 
+/** The open connection itself, or while it opens, the promise of it. */
+export type ConnectionSource = () => DatabaseConnection | Promise<DatabaseConnection>;
+
+// DatabaseManager keeps the one connection; the repository holds none of its own.
+const managedConnection: ConnectionSource = () => {
+  const manager = DatabaseManager.instance;
+  return manager.database ?? manager.whenReady();
+};
+
 /** The food list's four questions to the database; a search gives its best matches first. */
 export class AlimentRepository {
   private static shared?: AlimentRepository;
-  private connection?: DatabaseConnection;
 
   static get instance(): AlimentRepository {
     return (AlimentRepository.shared ??= new AlimentRepository());
   }
 
-  constructor(
-    private readonly connect: () => Promise<DatabaseConnection> = () =>
-      DatabaseManager.instance.whenReady(),
-  ) {}
+  constructor(private readonly connect: ConnectionSource = managedConnection) {}
 
   findAll(): Promise<Aliment[]> {
     return this.query(SELECT + ORDER, []);
@@ -197,7 +207,7 @@ export class AlimentRepository {
 
   /** The open connection; a query started during provisioning waits for it. */
   getDb(): Promise<DatabaseConnection> {
-    return this.connect();
+    return Promise.resolve(this.connect());
   }
 
   getListAlimentsFromMap(rows: readonly Row[]): Aliment[] {
@@ -219,11 +229,8 @@ export class AlimentRepository {
    * keystroke's query goes to the database before the screen re-renders.
    */
   private withDb<T>(ask: (db: DatabaseConnection) => Promise<T>): Promise<T> {
-    if (this.connection) return ask(this.connection);
-    return this.getDb().then((db) => {
-      this.connection = db;
-      return ask(db);
-    });
+    const db = this.connect();
+    return db instanceof Promise ? db.then(ask) : ask(db);
   }
 
   private async query(sql: string, params: string[]): Promise<Aliment[]> {

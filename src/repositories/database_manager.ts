@@ -1,3 +1,4 @@
+import { ALIMENTS } from '../models/food_columns';
 import type { DatabaseConnection, DatabasePlatform } from './database_connection';
 import { databasePlatform } from './database_platform';
 
@@ -126,7 +127,7 @@ export class DatabaseManager {
       // expo-sqlite has no read-only open flag.
       await db.execAsync('PRAGMA query_only = ON');
       // A file that opens but holds no food table is a failure too.
-      await db.getAllAsync('SELECT 1 FROM aliments LIMIT 1', []);
+      await db.getAllAsync(`SELECT 1 FROM ${ALIMENTS} LIMIT 1`, []);
     } catch (error) {
       // A retry deletes the working copy, which an open connection would prevent.
       await db.closeAsync?.().catch(() => {});
