@@ -24,21 +24,28 @@ async function typeSearch(page: Page, categorie: string | null, text: string) {
 test('a line says when the rows are near foods, not the words typed; a search never ends empty for want of one word', async () => {
   const { context, page, errors } = await openAppPage(app);
   await page.getByTestId('categorie-Tous').click();
+  const line = (text: string) => `Aucun aliment « ${text} ». Aliments proches :`;
 
-  await typeSearch(page, null, 'sauge');
-  assert.equal(await note(page).innerText(), 'Aucun aliment « sauge ». Aliments proches :');
+  // No food has the word: the near words answer, and the line says so.
+  await typeSearch(page, null, 'camenbert');
+  assert.equal(await note(page).innerText(), line('camenbert'));
   await screenshot(page, 'recherche-mots-proches');
 
-  for (const text of ['pizza jambon cru', 'carottes râpées', 'viande crue']) {
+  // No food has every word: those with most of them, under the same line.
+  for (const text of ['tarte brie', 'omelette sauge']) {
     await typeSearch(page, null, text);
     assert.ok((await page.getByTestId('aliment').count()) > 0, `${text}: some foods`);
-    assert.equal(await note(page).innerText(), `Aucun aliment « ${text} ». Aliments proches :`);
+    assert.equal(await note(page).innerText(), line(text));
+  }
+
+  // Found as typed: the rows, no line. These once ended on an empty page.
+  for (const text of ['sauge', 'pizza jambon cru', 'carottes râpées', 'viande crue']) {
+    await typeSearch(page, null, text);
+    assert.ok((await page.getByTestId('aliment').count()) > 0, `${text}: some foods`);
+    assert.equal(await note(page).count(), 0, `${text}: no line`);
     assert.equal(await page.getByTestId('aucun-aliment').count(), 0);
   }
 
-  // Words as typed: no line.
-  await typeSearch(page, null, 'brie');
-  assert.equal(await note(page).count(), 0);
   // Nothing near either: the empty line, as before.
   await typeSearch(page, null, 'xyzzy');
   await page.getByTestId('aucun-aliment').waitFor();
