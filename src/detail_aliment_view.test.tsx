@@ -50,6 +50,7 @@ describe('fields', () => {
       'Risque',
       'Informations complémentaires',
       'Informations nutritionnelles',
+      'Nutriments clés de la grossesse',
     ]);
   });
 
@@ -102,6 +103,32 @@ describe('fields', () => {
     const shown = texts();
     const start = shown.indexOf('Informations nutritionnelles');
     expect(shown.slice(start + 1, start + 5)).toEqual(lines);
+  });
+});
+
+describe('nutrients of pregnancy', () => {
+  test('under the four values, in order, as stored: estimates keep their « ≈ », a missing one says so', () => {
+    renderDetail({
+      folates: '≈ 104',
+      fer: '0,2',
+      calcium: '< 0,5',
+      iode: '',
+      vitamineD: 'traces',
+      dha: '',
+      retinol: '12 000',
+    });
+    const shown = texts();
+    const start = shown.indexOf('Nutriments clés de la grossesse');
+    expect(start).toBe(shown.indexOf('Informations nutritionnelles') + 5);
+    expect(shown.slice(start + 1, start + 8)).toEqual([
+      'Folates (B9) (µg/100g) : ≈ 104',
+      'Fer (mg/100g) : 0,2',
+      'Calcium (mg/100g) : < 0,5',
+      'Iode (µg/100g) : non disponible',
+      'Vitamine D (µg/100g) : traces',
+      'DHA (g/100g) : non disponible',
+      'Rétinol (µg/100g) : 12 000',
+    ]);
   });
 });
 

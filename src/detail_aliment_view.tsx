@@ -10,6 +10,8 @@ import { AlimentRepository } from './repositories/aliment_repository';
 import { detach, reportError } from './app/report_error';
 import { SourcesPopup } from './sources_popup';
 import { useFoodPageActions } from './ui/food_actions';
+import { ImmunityNote, useAlimentVu } from './ui/immunite';
+import { NutrimentsGrossesse } from './ui/nutriments_grossesse';
 import {
   DISCLAIMER,
   DISCLAIMER_LINK,
@@ -61,7 +63,7 @@ const showSources = () => detach(SourcesPopup.show());
 
 /** Everything the app knows about one food. */
 export function DetailAlimentView(props: ScreenProps<'DetailAliment'>) {
-  const aliment = useAlimentOfRoute(props);
+  const { aliment, note } = useAlimentVu(useAlimentOfRoute(props));
   useFoodPageActions(props.navigation, aliment);
   if (aliment === undefined) return <DatabaseStatus ready={<LoadingIndicator />} />;
   if (aliment === null) {
@@ -76,10 +78,12 @@ export function DetailAlimentView(props: ScreenProps<'DetailAliment'>) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {getHeader(aliment)}
+      <ImmunityNote note={note} />
       {getField(FIELD_ALIMENT, aliment.name)}
       {getField(FIELD_RISQUE, aliment.risque || NO_VALUE)}
       {getField(FIELD_INFOS, aliment.infos || NO_VALUE)}
       {getNutriments(aliment)}
+      <NutrimentsGrossesse aliment={aliment} />
       <Pressable
         onPress={showSources}
         accessibilityRole="link"

@@ -26,6 +26,7 @@ import { reportError } from './app/report_error';
 import { CLEAR_SEARCH, resultCountText, SEARCH_FIELD } from './texts';
 import { BLACK, DIVIDER, SECONDARY_TEXT, WHITE } from './app/theme';
 import { VerdictIcon } from './platform/verdict_icon';
+import { useAlimentsVus } from './ui/immunite';
 import { SearchNotes } from './ui/search_notes';
 import { useVerdictFilter, VerdictFilter } from './ui/verdict_filter';
 
@@ -100,7 +101,7 @@ export function ListeAlimentsView({ route, navigation }: ScreenProps<'ListeAlime
     AlimentRepository.instance,
     texte,
   );
-  const filter = useVerdictFilter(aliments);
+  const filter = useVerdictFilter(useAlimentsVus(aliments));
   const onSearch = useCountAnnouncement(filter.shown, filterSearchResults);
   const drawn = useFirstScreenFirst(filter.shown);
   const list = useRef<FlatList<Aliment>>(null);

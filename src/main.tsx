@@ -33,6 +33,7 @@ import { detach } from './app/report_error';
 import { settings } from './app/settings';
 import { SourcesPopup } from './sources_popup';
 import { HomeHeader } from './ui/home_header';
+import { UserStore } from './app/user_store';
 import { MesAlimentsMenuEntries } from './ui/mes_aliments_menu';
 import type { Aliment } from './models/aliment';
 import { ABOUT_CLOSE, ABOUT_TITLE, aboutText, APP_TITLE, MENU_LABELS } from './texts';
@@ -97,6 +98,8 @@ let startedUp = false;
 function startUp() {
   if (startedUp) return;
   startedUp = true;
+  // Her foods and her setting: a small read, that home and the lists show.
+  detach(UserStore.instance.load());
   requestAnimationFrame(() =>
     setTimeout(() => {
       detach(DatabaseManager.instance.initDatabase());
@@ -193,18 +196,23 @@ const MENU: readonly MenuEntry[] = [
   },
 ];
 
-type MenuAnchor = { right: number; top: number };
+type MenuAnchor = { right: number; top: number; maxHeight: number };
 
 /** The app bar's settings button: opens the menu just under itself. */
 function SettingsButton({ initializationHelper }: { initializationHelper: InitializationHelper }) {
   const box = useRef<View>(null);
   const open = () =>
     box.current?.measureInWindow((x, y, width, height) => {
-      const { width: windowWidth } = Dimensions.get('window');
+      const { width: windowWidth, height: windowHeight } = Dimensions.get('window');
       detach(
         showDialog((close) => (
           <SettingsMenu
-            anchor={{ right: Math.max(windowWidth - x - width, 0) + 4, top: y + height }}
+            anchor={{
+              right: Math.max(windowWidth - x - width, 0) + 4,
+              top: y + height,
+              // Taller than the room under the button (large text), it scrolls.
+              maxHeight: Math.max(windowHeight - y - height - 8, 96),
+            }}
             close={close}
             initializationHelper={initializationHelper}
           />
@@ -244,26 +252,28 @@ function SettingsMenu({
         accessibilityRole="button"
       />
       <Surface style={[styles.menu, anchor]}>
-        <ModalContent role="menu">
-          <MesAlimentsMenuEntries close={close} />
-          {MENU.map(({ icon, label }, value) => (
-            <TouchableRipple
-              key={value}
-              onPress={() => {
-                close();
-                onSelectItemMenu(value, initializationHelper);
-              }}
-              accessibilityRole="menuitem"
-              accessibilityLabel={label}
-              testID={`menu-${value}`}
-              style={styles.menuEntry}
-            >
-              <View style={styles.menuEntryRow}>
-                <AppIcon name={icon} size={24} color={SECONDARY_TEXT} />
-                <Text style={styles.menuEntryLabel}>{label}</Text>
-              </View>
-            </TouchableRipple>
-          ))}
+        <ModalContent role="menu" style={styles.menuContent}>
+          <ScrollView>
+            <MesAlimentsMenuEntries close={close} />
+            {MENU.map(({ icon, label }, value) => (
+              <TouchableRipple
+                key={value}
+                onPress={() => {
+                  close();
+                  onSelectItemMenu(value, initializationHelper);
+                }}
+                accessibilityRole="menuitem"
+                accessibilityLabel={label}
+                testID={`menu-${value}`}
+                style={styles.menuEntry}
+              >
+                <View style={styles.menuEntryRow}>
+                  <AppIcon name={icon} size={24} color={SECONDARY_TEXT} />
+                  <Text style={styles.menuEntryLabel}>{label}</Text>
+                </View>
+              </TouchableRipple>
+            ))}
+          </ScrollView>
         </ModalContent>
       </Surface>
     </View>
@@ -311,6 +321,7 @@ const styles = StyleSheet.create({
   // As wide as the cell, so that a long word wraps inside it rather than widening it.
   cellLabel: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 8 },
   cellText: { fontSize: 16, textAlign: 'center', color: BLACK },
+  menuContent: { flexShrink: 1 },
   menu: {
     position: 'absolute',
     backgroundColor: WHITE,

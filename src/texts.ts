@@ -35,6 +35,10 @@ export const MENU_LABELS = {
   aPropos: 'A propos',
 } as const;
 
+/** The menu's setting for a woman whose blood test shows she is immune, and its line. */
+export const IMMUNITY_SETTING = 'Je suis immunisée contre la toxoplasmose';
+export const IMMUNITY_HINT = 'D’après votre prise de sang. Dans le doute, laissez-le désactivé.';
+
 /** The menu's entries about her own foods, above the others. */
 export const CLEAR_MES_ALIMENTS = 'Effacer mes aliments';
 export const CLEAR_TITLE = 'Effacer mes aliments ?';
@@ -108,6 +112,22 @@ export const DISCLAIMER =
 export const DISCLAIMER_LINK = 'cliquant ici';
 
 export const NOT_FOUND = 'Cet aliment est introuvable.';
+
+/** Under a verdict that the immunity setting changed: what it is for her, and otherwise. */
+export const immunityNote = (seen: string, usual: string) =>
+  `${seen} car vous êtes immunisée contre la toxoplasmose (sinon : ${usual}).`;
+
+export const PREGNANCY_NUTRIMENTS_HEADING = 'Nutriments clés de la grossesse';
+/** Each nutrient of pregnancy's label, followed directly by the value. */
+export const PREGNANCY_NUTRIMENT_LABELS = {
+  folates: 'Folates (B9) (µg/100g) : ',
+  fer: 'Fer (mg/100g) : ',
+  calcium: 'Calcium (mg/100g) : ',
+  iode: 'Iode (µg/100g) : ',
+  vitamineD: 'Vitamine D (µg/100g) : ',
+  dha: 'DHA (g/100g) : ',
+  retinol: 'Rétinol (µg/100g) : ',
+} as const;
 
 export const ADD_FAVORI = 'Ajouter aux favoris';
 export const REMOVE_FAVORI = 'Retirer des favoris';

@@ -125,12 +125,12 @@ describe('changes', () => {
     });
   });
 
-  test('subscribers hear each change; subscribing starts the read', async () => {
+  test('subscribers hear each change, the read included', async () => {
     await AsyncStorage.setItem(FAVORIS_KEY, '["1"]');
     const store = new UserStore();
     const heard = jest.fn();
     const unsubscribe = store.subscribe(heard);
-    await store.load();
+    await Promise.all([store.load(), store.load()]);
     expect(store.getSnapshot().favoris).toEqual(['1']);
     store.addRecent('1');
     expect(heard).toHaveBeenCalledTimes(2);

@@ -61,7 +61,6 @@ export class UserStore {
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-    detach(this.load());
     return () => {
       this.listeners.delete(listener);
     };
@@ -69,7 +68,7 @@ export class UserStore {
 
   readonly getSnapshot = (): UserState => this.state;
 
-  /** Reads the stored values, once. */
+  /** Reads the stored values, once: at start-up. */
   load(): Promise<void> {
     return (this.loading ??= this.storage
       .multiGet([FAVORIS_KEY, RECENTS_KEY, IMMUNISEE_KEY])
@@ -131,7 +130,7 @@ export class UserStore {
   }
 }
 
-/** The user's store, re-rendering on each change; reading it starts its load. */
+/** The user's store, re-rendering on each change (the app's start-up reads it). */
 export function useUserState(store = UserStore.instance): UserState {
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }

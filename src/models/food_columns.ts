@@ -84,21 +84,30 @@ export const STORED_FIELDS = [
 ] as const satisfies readonly StoredField[];
 
 /**
- * Stored for the screens to come (her toxoplasmosis immunity, the nutrients of
- * pregnancy); the app's queries do not read them yet, so its records stay as they are.
+ * Added to the original layout: the food as seen by a woman immune to
+ * toxoplasmosis (the immunity setting shows these instead of the verdict, risk
+ * and information), and the nutrients of pregnancy. Read with the fields above.
  */
 export const LATER_FIELDS = [
-  { tsv: 'verdict_immunisee', column: 'col_34' },
-  { tsv: 'risque_immunisee', column: 'col_35' },
-  { tsv: 'infos_immunisee', column: 'col_36' },
-  { tsv: 'folates', column: 'col_37' },
-  { tsv: 'fer', column: 'col_38' },
-  { tsv: 'calcium', column: 'col_39' },
-  { tsv: 'iode', column: 'col_40' },
-  { tsv: 'vitamine_d', column: 'col_41' },
-  { tsv: 'dha', column: 'col_42' },
-  { tsv: 'retinol', column: 'col_43' },
-] as const satisfies readonly { tsv: FoodTableColumn; column: string }[];
+  {
+    tsv: 'verdict_immunisee',
+    column: 'col_34',
+    row: 'resultImmunisee',
+    aliment: 'resultImmunisee',
+  },
+  { tsv: 'risque_immunisee', column: 'col_35', row: 'risqueImmunisee', aliment: 'risqueImmunisee' },
+  { tsv: 'infos_immunisee', column: 'col_36', row: 'infosImmunisee', aliment: 'infosImmunisee' },
+  { tsv: 'folates', column: 'col_37', row: 'folates', aliment: 'folates' },
+  { tsv: 'fer', column: 'col_38', row: 'fer', aliment: 'fer' },
+  { tsv: 'calcium', column: 'col_39', row: 'calcium', aliment: 'calcium' },
+  { tsv: 'iode', column: 'col_40', row: 'iode', aliment: 'iode' },
+  { tsv: 'vitamine_d', column: 'col_41', row: 'vitamineD', aliment: 'vitamineD' },
+  { tsv: 'dha', column: 'col_42', row: 'dha', aliment: 'dha' },
+  { tsv: 'retinol', column: 'col_43', row: 'retinol', aliment: 'retinol' },
+] as const satisfies readonly StoredField[];
+
+/** Every field the app's queries read, in the food table's column order. */
+export const READ_FIELDS = [...STORED_FIELDS, ...LATER_FIELDS] as const;
 
 export type StoredColumn = (typeof STORED_FIELDS)[number]['tsv'];
 

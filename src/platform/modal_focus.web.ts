@@ -42,7 +42,9 @@ const holdFocus: ModalFocus['holdFocus'] = (content, onEscape) => {
 /** A menu's entries are also reached with the arrow keys, Home and End. */
 function arrowKeys(menu: HTMLElement): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
-    const items = [...menu.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+    const items = [
+      ...menu.querySelectorAll<HTMLElement>('[role="menuitem"], [role="menuitemcheckbox"]'),
+    ];
     if (!items.length) return;
     const at = items.indexOf(document.activeElement as HTMLElement);
     const next = {

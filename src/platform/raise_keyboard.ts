@@ -1,5 +1,4 @@
-/**
- * Called in the tap that opens a page whose field takes the focus. Phones raise
- * their keyboard for a field focused as it mounts (autoFocus): nothing to do.
- */
-export function raiseKeyboard(): void {}
+import type { RaiseKeyboard } from './raise_keyboard_types';
+
+// Phones raise their keyboard for a field focused as it mounts (autoFocus).
+export const raiseKeyboard: RaiseKeyboard = () => {};

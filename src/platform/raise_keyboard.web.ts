@@ -1,10 +1,12 @@
+import type { RaiseKeyboard } from './raise_keyboard_types';
+
 /**
  * Mobile browsers raise their keyboard only for a field focused during the tap
  * itself, and the next page's field is focused once it has mounted. A field
  * focused now, out of sight, raises it; the next field takes the focus and the
  * keyboard over, and this one goes as it loses the focus.
  */
-export function raiseKeyboard(): void {
+export const raiseKeyboard: RaiseKeyboard = () => {
   const stand = document.createElement('input');
   stand.tabIndex = -1;
   stand.setAttribute('aria-hidden', 'true');
@@ -25,4 +27,4 @@ export function raiseKeyboard(): void {
   stand.focus({ preventScroll: true });
   // Should no field take over, the keyboard does not stay up for nothing.
   setTimeout(drop, 1000);
-}
+};

@@ -39,7 +39,20 @@ const FIXTURE: FoodTableRow[] = [
   food('9', BOISSONS, 'Eau_minérale'),
   food('10', BOISSONS, 'ORIGFDNM'),
   food('11', LEGUMES, 'Zucchini'),
-  food('12', FRUITS, 'Ananas', { verdict: 'ATTENTION', risque: 'Un risque.' }),
+  food('12', FRUITS, 'Ananas', {
+    verdict: 'ATTENTION',
+    risque: 'Un risque.',
+    verdict_immunisee: 'OK',
+    risque_immunisee: '',
+    infos_immunisee: 'Bien laver.',
+    folates: '≈ 11',
+    fer: '0,2',
+    calcium: '13',
+    iode: '< 20',
+    vitamine_d: 'traces',
+    dha: '',
+    retinol: '0',
+  }),
   food('13', LEGUMES, 'Tomates cerises, crues'),
   food('14', LEGUMES, 'Tomate, farcie'),
   food('15', BOISSONS, 'Eaux de source (Cheval blanc)'),
@@ -177,7 +190,7 @@ describe('the four queries', () => {
     expect(await repository.findByCategorieBySearch(LEGUMES, 'orange')).toEqual([]);
   });
 
-  test('a row becomes a record of its eight texts, nutrients exactly as stored', async () => {
+  test('a row becomes a record of its texts, its immune variant and its nutrients, exactly as stored', async () => {
     const [ananas] = await repository.findAllBySearch('ananas');
     expect(ananas).toEqual({
       code: '12',
@@ -185,10 +198,20 @@ describe('the four queries', () => {
       result: 'ATTENTION',
       risque: 'Un risque.',
       infos: '',
+      resultImmunisee: 'OK',
+      risqueImmunisee: '',
+      infosImmunisee: 'Bien laver.',
       proteines: '1,5',
       glucides: '< 0,1',
       lipides: 'traces',
       energie: '-',
+      folates: '≈ 11',
+      fer: '0,2',
+      calcium: '13',
+      iode: '< 20',
+      vitamineD: 'traces',
+      dha: '',
+      retinol: '0',
     });
   });
 
@@ -257,6 +280,20 @@ describe('failures', () => {
       glucides: '1',
       lipides: '1',
       energie: '1',
+      ...Object.fromEntries(
+        [
+          'resultImmunisee',
+          'risqueImmunisee',
+          'infosImmunisee',
+          'folates',
+          'fer',
+          'calcium',
+          'iode',
+          'vitamineD',
+          'dha',
+          'retinol',
+        ].map((field) => [field, '']),
+      ),
     };
     expect(repository.getListAlimentsFromMap([row, row])).toHaveLength(2);
     expect(() => repository.getListAlimentsFromMap([row, { ...row, energie: 12 }])).toThrow(

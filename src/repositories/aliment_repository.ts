@@ -6,7 +6,7 @@ import {
   MOT_ALIMENT,
   ROW,
   SEARCH_COLUMNS,
-  STORED_FIELDS,
+  READ_FIELDS,
   TITLE_ROW_NAME,
   VOISIN,
 } from '../models/food_columns';
@@ -27,7 +27,7 @@ import { DatabaseManager } from './database_manager';
 const { rang, cles, mots } = SEARCH_COLUMNS;
 
 const SELECT =
-  `SELECT ${STORED_FIELDS.map((f) => `${f.column} as ${f.row}`).join(', ')} ` +
+  `SELECT ${READ_FIELDS.map((f) => `${f.column} as ${f.row}`).join(', ')} ` +
   `FROM ${ALIMENTS} WHERE ${COLUMN.nom} <> '${TITLE_ROW_NAME}'`;
 const BY_CATEGORIE = ` AND ${COLUMN.categorie} = ?`;
 // rang is the name's rank in French order (built with the asset).
@@ -213,7 +213,7 @@ export class AlimentRepository {
   getListAlimentsFromMap(rows: readonly Row[]): Aliment[] {
     return rows.map((row) => {
       const aliment = createAliment();
-      for (const field of STORED_FIELDS) {
+      for (const field of READ_FIELDS) {
         const value = row[field.row];
         if (typeof value !== 'string') {
           throw new TypeError(`The column ${field.row} of a food row is not text`);

@@ -8,6 +8,7 @@ import { getAlimentTile } from '../liste_aliments_view';
 import type { Aliment } from '../models/aliment';
 import { AlimentRepository } from '../repositories/aliment_repository';
 import { FAVORIS, MES_ALIMENTS, RECENTS } from '../texts';
+import { alimentVu } from '../models/immunite';
 
 // Records read once per run: a food's record does not change while the app runs.
 const records = new Map<string, Aliment | null>();
@@ -47,7 +48,7 @@ const SUBHEADING = { accessibilityRole: 'header', 'aria-level': 3 } as const;
  * Nothing until she has some.
  */
 export function MesAliments({ onOpen }: { onOpen: (aliment: Aliment) => void }) {
-  const { favoris, recents } = useUserState();
+  const { favoris, recents, immunisee } = useUserState();
   const seen = recents.filter((code) => !favoris.includes(code));
   const favourites = useAlimentsByCode(favoris);
   const viewed = useAlimentsByCode(seen);
@@ -61,7 +62,8 @@ export function MesAliments({ onOpen }: { onOpen: (aliment: Aliment) => void }) 
         <View role="list">
           {list.map((aliment) => (
             <View role="listitem" key={aliment.code} style={styles.row}>
-              {getAlimentTile(aliment, onOpen, 'mon-aliment')}
+              {/* The row shows the food as she sees it; the page gets the record. */}
+              {getAlimentTile(alimentVu(aliment, immunisee), () => onOpen(aliment), 'mon-aliment')}
             </View>
           ))}
         </View>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../app/navigation_types';
 import { ListeAlimentsView } from '../liste_aliments_view';
@@ -19,6 +19,8 @@ const mystere = food('Mystère', '');
 let fake: ReturnType<typeof fakeRepository>;
 
 beforeEach(() => {
+  // The list and the field animate on timers: run them inside the test.
+  jest.useFakeTimers();
   fake = fakeRepository();
   jest.spyOn(AlimentRepository, 'instance', 'get').mockReturnValue(fake.repository);
   const route = { key: 'liste', name: 'ListeAliments', params: { title: 'Produits laitiers' } };
@@ -30,7 +32,11 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const answerLast = (value: Aliment[]) => settle(fake.queries.at(-1)!.answer, { value });
 const chip = (code: string) => screen.getByTestId(`filtre-${code}`);
