@@ -147,13 +147,14 @@ describe('offline', () => {
     const errors = watchErrors(page);
     const started = context.waitForEvent('serviceworker');
     await page.goto(`${app.url}/aliment/${food.code}`);
-    await page.getByText(food.nom, { exact: true }).first().waitFor();
+    // Visible: home, under the page, lists it among the foods viewed once reloaded.
+    await page.getByText(food.nom, { exact: true }).filter({ visible: true }).first().waitFor();
     assert.equal((await started).url(), `${app.url}/sw.js`);
     const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
     assert.equal(scope, `${app.url}/`);
 
     await page.reload();
-    await page.getByText(food.nom, { exact: true }).first().waitFor();
+    await page.getByText(food.nom, { exact: true }).filter({ visible: true }).first().waitFor();
     const controller = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
     assert.equal(controller, `${app.url}/sw.js`);
     assert.deepEqual(errors, []);
@@ -176,7 +177,7 @@ describe('offline', () => {
     // An address never visited is served too: every address is the one page.
     const food = foods.find((f) => f.categorie === 'Poissons et crustacés')!;
     await page.goto(`${app.url}/aliment/${food.code}`);
-    await page.getByText(food.nom, { exact: true }).first().waitFor();
+    await page.getByText(food.nom, { exact: true }).filter({ visible: true }).first().waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });
