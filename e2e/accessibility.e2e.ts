@@ -178,11 +178,12 @@ test('the food page has a heading for each section, under the page title', async
     .locator('h1, h2, [role="heading"]')
     .filter({ visible: true })
     .evaluateAll((nodes) => nodes.map((n) => `${n.tagName} ${(n as HTMLElement).innerText}`));
-  assert.deepEqual(headings.slice(-4), [
+  assert.deepEqual(headings.slice(-5), [
     'H2 Aliment',
     'H2 Risque',
     'H2 Informations complémentaires',
     'H2 Informations nutritionnelles',
+    'H2 Nutriments clés de la grossesse',
   ]);
-  assert.match(headings[headings.length - 5]!, /^H1 /, 'the app bar title is the page heading');
+  assert.match(headings[headings.length - 6]!, /^H1 /, 'the app bar title is the page heading');
 });

@@ -141,7 +141,7 @@ test('a food page opened by its address while the database fails shows it after 
   await screenshot(page, 'detail-echec');
   broken = false;
   await page.getByRole('button', { name: 'Réessayer' }).click();
-  await page.getByText(food.nom, { exact: true }).first().waitFor();
+  await page.getByText(food.nom, { exact: true }).filter({ visible: true }).first().waitFor();
   await context.close();
 });
 

@@ -59,3 +59,50 @@ test('the home page shows the title and the thirteen tiles, two a row', async ()
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('over the grid: what the app is for, a full-width search entry, the three verdicts', async () => {
+  const context = await phoneContext(app.browser, app.url);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(app.url);
+  const purpose = page.getByTestId('accroche');
+  await purpose.waitFor();
+  assert.equal(await purpose.innerText(), 'Ce que vous pouvez manger pendant la grossesse');
+
+  const entry = page.getByRole('button', { name: 'Rechercher un aliment', exact: true });
+  const box = (await entry.boundingBox())!;
+  assert.ok(box.width >= 412 - 2 * 16 - 1, 'as wide as the page, less its margins');
+  assert.ok(box.height >= 48);
+  // The app bar's magnifier is gone: the settings button is its one action.
+  assert.equal(await page.getByLabel('Rechercher', { exact: true }).count(), 0);
+
+  const legend = await page
+    .getByTestId('legende')
+    .getByRole('listitem')
+    .evaluateAll((items) =>
+      items.map((item) => [
+        (item as HTMLElement).innerText.trim(),
+        Boolean(item.querySelector('img, [style*="background-image"]')),
+      ]),
+    );
+  assert.deepEqual(legend, [
+    ['Consommable', true],
+    ['Attention : sous conditions', true],
+    ['Pas recommandé', true],
+  ]);
+  const tous = (await page.getByTestId('categorie-Tous').boundingBox())!;
+  const legendBox = (await page.getByTestId('legende').boundingBox())!;
+  assert.ok(tous.y >= legendBox.y + legendBox.height, 'the grid follows');
+
+  await entry.click();
+  const field = page.getByTestId('recherche');
+  await field.waitFor();
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'recherche',
+  );
+  await page.keyboard.type('pomme');
+  assert.equal(await field.inputValue(), 'pomme', 'typing goes straight to the field');
+  assert.equal(decodeURIComponent(new URL(page.url()).pathname), '/categorie/Tous');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -80,6 +80,10 @@ async function waitForFocus(expected: string) {
   }
 }
 
+// The menu's entries in order: her setting and her foods first, then the app's.
+const ENTRIES = ['menu-immunisee', 'menu-effacer', 'menu-0', 'menu-1', 'menu-2', 'menu-3'];
+const FIRST_ENTRY = ENTRIES[0]!;
+
 async function openFoodPage() {
   await page.getByTestId('categorie-Tous').click();
   await page.getByTestId('aliment').first().click();
@@ -91,19 +95,19 @@ test('the menu takes the focus, keeps it under Tab and the arrows, and Escape cl
   assert.equal(await pageHidden(), false);
   await page.getByTestId('menu').focus();
   await press('Enter');
-  await waitForFocus('menu-0');
+  await waitForFocus(FIRST_ENTRY);
   assert.equal(await pageHidden(), true, 'the page behind is hidden while the menu is open');
 
   const visited = [];
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < ENTRIES.length; i++) {
     await press('Tab');
     visited.push(await focused());
   }
-  assert.deepEqual(visited, ['menu-1', 'menu-2', 'menu-3', 'menu-0'], 'Tab cycles inside');
+  assert.deepEqual(visited, [...ENTRIES.slice(1), FIRST_ENTRY], 'Tab cycles inside');
   await press('Shift+Tab');
   assert.equal(await focused(), 'menu-3');
   await press('ArrowDown');
-  assert.equal(await focused(), 'menu-0');
+  assert.equal(await focused(), FIRST_ENTRY);
   await press('End');
   assert.equal(await focused(), 'menu-3');
 
@@ -117,7 +121,7 @@ test('"A propos" takes the focus and Escape closes it, as the back action does',
   await freshPage();
   await page.getByTestId('menu').focus();
   await press('Enter');
-  await waitForFocus('menu-0');
+  await waitForFocus(FIRST_ENTRY);
   await press('ArrowUp');
   await press('Enter');
   const about = page.getByRole('dialog', { name: 'Informations' });

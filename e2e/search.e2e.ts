@@ -32,8 +32,8 @@ async function typeSearch(text: string) {
   await waitForList(page, reference(null, text), JSON.stringify(text));
 }
 
-test('the magnifier opens the "Tous" list with the field focused', async () => {
-  await page.getByLabel('Rechercher').click();
+test('home’s search entry opens the "Tous" list with the field focused', async () => {
+  await page.getByTestId('rechercher').click();
   await field().waitFor();
   await waitForList(page, reference(null, ''), 'the whole list');
   assert.equal(
@@ -44,12 +44,14 @@ test('the magnifier opens the "Tous" list with the field focused', async () => {
 
 test('a trailing space, words across a comma, a typo, a typographic apostrophe, an everyday name', async () => {
   for (const [text, first] of [
-    ['brie ', 'Brie'],
+    ['brie ', 'Brie, sans précision'],
     ['saumon fumé ', 'Saumon fumé'],
-    ['oeuf cru', 'Oeuf, cru'],
-    ['camenbert', 'Camembert au lait cru'],
-    ['jaune d’oeuf', "Jaune d'oeuf, cru"],
-    ['coca', 'Soda au cola, "light"'],
+    ['oeuf cru', 'Œuf, cru'],
+    ['camenbert', 'Camembert, sans précision'],
+    ['jaune d’oeuf', "Œuf, jaune (jaune d'œuf), cru"],
+    ['coca', 'Cola, non sucré, avec édulcorants'],
+    ['st marcellin', 'Saint-Marcellin'],
+    ['poke', 'Poke bowl au poisson cru'],
   ] as const) {
     await typeSearch(text);
     assert.equal((await drawnNames(page))[0], first, JSON.stringify(text));

@@ -168,14 +168,18 @@ async function checkDialog(name: string, button: string, lastText: string) {
 test('the About and sources dialogs fit the screen and scroll', async () => {
   await page.getByTestId('menu').click();
   await page.getByTestId('menu-3').click();
-  await checkDialog('Informations', 'OK', 'Ciqual 2013 - Licence ouverte.');
+  await checkDialog('Informations', 'OK', 'CALNUT 2020 (Anses) - Licence ouverte.');
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
 
   await page.getByTestId('menu').click();
-  // The menu stays on screen too.
-  for (let i = 0; i < 4; i++) {
-    assert.ok(inside(await box(page.getByTestId(`menu-${i}`)), viewport), `menu entry ${i}`);
+  // The menu stays on screen too, scrolling inside when it is taller than the room.
+  const menu = await box(page.getByRole('menu'));
+  assert.ok(inside(menu, viewport), 'the menu');
+  for (const id of ['menu-immunisee', 'menu-effacer', 'menu-0', 'menu-1', 'menu-2', 'menu-3']) {
+    const entry = page.getByTestId(id);
+    await entry.scrollIntoViewIfNeeded();
+    assert.ok(inside(await box(entry), viewport), id);
   }
   await page.getByTestId('menu-2').click();
   await checkDialog('Sources & références', 'Fermer', 'un professionnel de santé.');

@@ -6,7 +6,6 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CSP_HEADER, CSP_META } from '../scripts/web_policy';
 import { writeServiceWorker } from '../scripts/web_service_worker';
 import {
   type AppSession,
@@ -60,6 +59,15 @@ async function workerReady(page: Page) {
   });
 }
 
+// Written out here, not read from scripts/web_policy.ts, so that a policy that
+// loses a directive fails. Browsers ignore frame-ancestors in a meta tag.
+const CSP_META =
+  "default-src 'none'; script-src 'self' 'wasm-unsafe-eval'; worker-src 'self'; " +
+  "connect-src 'self'; img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; " +
+  "font-src 'self'; manifest-src 'self'; object-src 'none'; base-uri 'none'; " +
+  "form-action 'none'";
+const CSP_HEADER = `${CSP_META}; frame-ancestors 'none'`;
+
 describe('the page', () => {
   test('is French, and carries the policy in its meta tag and its headers', async () => {
     const context = await phoneContext(app.browser, app.url);
@@ -68,7 +76,6 @@ describe('the page', () => {
     assert.equal(response?.headers()['content-security-policy'], CSP_HEADER);
     const meta = page.locator('meta[http-equiv="Content-Security-Policy"]');
     assert.equal(await meta.getAttribute('content'), CSP_META);
-    assert.equal(CSP_HEADER, `${CSP_META}; frame-ancestors 'none'`);
     await context.close();
   });
 
@@ -133,6 +140,27 @@ describe('the page', () => {
 });
 
 describe('offline', () => {
+  test("a first visit by a food's address registers the worker at the root; it controls the page after a reload", async () => {
+    const context = await phoneContext(app.browser, app.url, { serviceWorkers: 'allow' });
+    const food = foods.find((f) => f.categorie === 'Fruits')!;
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    const started = context.waitForEvent('serviceworker');
+    await page.goto(`${app.url}/aliment/${food.code}`);
+    // Visible: home, under the page, lists it among the foods viewed once reloaded.
+    await page.getByText(food.nom, { exact: true }).filter({ visible: true }).first().waitFor();
+    assert.equal((await started).url(), `${app.url}/sw.js`);
+    const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+    assert.equal(scope, `${app.url}/`);
+
+    await page.reload();
+    await page.getByText(food.nom, { exact: true }).filter({ visible: true }).first().waitFor();
+    const controller = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
+    assert.equal(controller, `${app.url}/sw.js`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('after one visit the app opens, lists, searches and opens a food with the network off', async () => {
     const context = await phoneContext(app.browser, app.url, { serviceWorkers: 'allow' });
     const { page, errors } = await watchedPage(context, app.url);
@@ -149,7 +177,7 @@ describe('offline', () => {
     // An address never visited is served too: every address is the one page.
     const food = foods.find((f) => f.categorie === 'Poissons et crustacés')!;
     await page.goto(`${app.url}/aliment/${food.code}`);
-    await page.getByText(food.nom, { exact: true }).first().waitFor();
+    await page.getByText(food.nom, { exact: true }).filter({ visible: true }).first().waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -1,8 +1,13 @@
 /**
- * Ciqual 2013 CSV in, data/aliments.tsv text out. Pure functions: the import script and the
- * tests run the same code, so the committed file can be rebuilt and compared.
+ * Ciqual 2020 and CALNUT 2020 CSVs in, data/aliments.tsv text out. Pure functions: the import
+ * script and the tests run the same code, so the committed file can be rebuilt and compared.
  */
-import { FOOD_TABLE_COLUMNS } from '../src/models/food_columns';
+import { DANGER_SEPARATOR, type DangerCode, isDangerCode } from '../src/models/dangers';
+import {
+  FOOD_TABLE_COLUMNS,
+  NUTRIENT_COLUMNS,
+  type NutrientColumn,
+} from '../src/models/food_columns';
 import {
   CATEGORY_NAMES,
   type CategoryName,
@@ -17,37 +22,71 @@ import {
   OVERRIDES,
   RULES,
   classify,
+  immuneVariant,
   isExcluded,
   tidyName,
 } from './ciqual_rules';
 import type { FoodTableRow } from './food_table';
 
+/** Ciqual 2020's column for each nutrient of the table, and CALNUT 2020's. */
+export const NUTRIENT_SOURCES: Readonly<
+  Record<NutrientColumn, { ciqual: string; calnut: string }>
+> = {
+  proteines: { ciqual: 'Protéines, N x facteur de Jones (g/100 g)', calnut: 'proteines_g' },
+  glucides: { ciqual: 'Glucides (g/100 g)', calnut: 'glucides_g' },
+  lipides: { ciqual: 'Lipides (g/100 g)', calnut: 'lipides_g' },
+  energie: { ciqual: 'Energie, Règlement UE N° 1169/2011 (kcal/100 g)', calnut: 'nrj_kcal' },
+  folates: { ciqual: 'Vitamine B9 ou Folates totaux (µg/100 g)', calnut: 'vitamine_b9_mcg' },
+  fer: { ciqual: 'Fer (mg/100 g)', calnut: 'fer_mg' },
+  calcium: { ciqual: 'Calcium (mg/100 g)', calnut: 'calcium_mg' },
+  iode: { ciqual: 'Iode (µg/100 g)', calnut: 'iode_mcg' },
+  vitamine_d: { ciqual: 'Vitamine D (µg/100 g)', calnut: 'vitamine_d_mcg' },
+  // CALNUT's header says 20_6 for DHA, which is 22:6 n-3.
+  dha: {
+    ciqual: 'AG 22:6 4c,7c,10c,13c,16c,19c (n-3) DHA (g/100 g)',
+    calnut: 'ag_20_6_dha_g',
+  },
+  retinol: { ciqual: 'Rétinol (µg/100 g)', calnut: 'retinol_mcg' },
+};
+
 export const COLUMNS = {
-  groupe: 'ORIGGPCD',
-  code: 'ORIGFDCD',
-  nom: 'ORIGFDNM',
-  proteines: '25000 Protéines (g/100g)',
-  glucides: '31000 Glucides (g/100g)',
-  lipides: '40000 Lipides (g/100g)',
-  energie: '328 Energie, Règlement UE N° 1169/2011 (kcal/100g)',
-  alcool: '60000 Alcool (g/100g)',
+  groupe: 'alim_grp_code',
+  sousGroupe: 'alim_ssgrp_code',
+  sousSousGroupe: 'alim_ssssgrp_code',
+  code: 'alim_code',
+  nom: 'alim_nom_fr',
+  alcool: 'Alcool (g/100 g)',
 } as const;
 
 export interface CiqualFood {
   code: string;
+  /** The most precise group code, dotted: "05.03.01", "06.01", "08". */
   groupe: string;
   nom: string;
-  proteines: string;
-  glucides: string;
-  lipides: string;
-  energie: string;
   alcool: string;
+  /** As Ciqual writes them: "9,02", "traces", "< 0,5", "-" or empty. */
+  valeurs: Record<NutrientColumn, string>;
 }
+
+/** CALNUT's best estimates (MB) by food code. */
+export type CalnutTable = ReadonlyMap<string, Readonly<Record<NutrientColumn, number>>>;
 
 /** A kept food as the import writes it: a line of data/aliments.tsv, checked. */
 export interface ClassifiedFood extends FoodTableRow {
   categorie: CategoryName;
   verdict: VerdictCode;
+}
+
+/** A food of data/aliments_hors_ciqual.tsv, as its reader gives it. */
+export interface ExtraFoodLine {
+  code: string;
+  nom: string;
+  categorie: string;
+  verdict: string;
+  dangers: readonly string[] | string;
+  risque: string;
+  infos: string;
+  source: string;
 }
 
 /** `;`-separated rows with `"` quoting (`""` inside quotes is one quote). */
@@ -92,52 +131,142 @@ export function parseCsv(text: string, separator = ';'): string[][] {
   return rows;
 }
 
-export function readCiqual(csvText: string): CiqualFood[] {
+function table(csvText: string): { header: string[]; rows: string[][]; at: (n: string) => number } {
   const [header, ...rows] = parseCsv(csvText.replace(/^\uFEFF/, ''));
   if (!header) throw new Error('The CSV is empty');
-  const index = (name: string): number => {
+  rows.forEach((cells, n) => {
+    if (cells.length !== header.length) {
+      throw new Error(`CSV row ${n + 2} has ${cells.length} fields, the header ${header.length}`);
+    }
+  });
+  const at = (name: string): number => {
     const i = header.indexOf(name);
     if (i < 0) throw new Error(`The CSV has no column "${name}"`);
     return i;
   };
-  const at = Object.fromEntries(
-    Object.entries(COLUMNS).map(([key, name]) => [key, index(name)]),
-  ) as Record<keyof typeof COLUMNS, number>;
-  const seen = new Set<string>();
-  return rows.map((cells, n) => {
-    if (cells.length !== header.length) {
-      throw new Error(`CSV row ${n + 2} has ${cells.length} fields, the header ${header.length}`);
-    }
-    const get = (key: keyof typeof COLUMNS): string => cells[at[key]]!;
-    const code = get('code');
-    if (!/^\d+$/.test(code)) throw new Error(`CSV row ${n + 2}: bad food code "${code}"`);
-    if (seen.has(code)) throw new Error(`Food code ${code} appears twice`);
-    seen.add(code);
-    return {
-      code,
-      groupe: get('groupe'),
-      nom: get('nom'),
-      proteines: get('proteines'),
-      glucides: get('glucides'),
-      lipides: get('lipides'),
-      energie: get('energie'),
-      alcool: get('alcool'),
-    };
-  });
+  return { header, rows, at };
 }
 
-/** The kept foods with their verdicts, sorted by code. Throws on any inconsistency. */
-export function buildFoodTable(foods: readonly CiqualFood[]): ClassifiedFood[] {
+/** "05", "0503", "050301" → "05.03.01"; the zero codes of a missing level are left out. */
+export function groupCode(groupe: string, sousGroupe: string, sousSousGroupe: string): string {
+  if (/^0+$/.test(sousGroupe)) return groupe;
+  const sub = `${groupe}.${sousGroupe.slice(2)}`;
+  return /^0+$/.test(sousSousGroupe) ? sub : `${sub}.${sousSousGroupe.slice(4)}`;
+}
+
+const clean = (cell: string) => cell.replace(/\u00A0/g, ' ').trim();
+
+export function readCiqual(csvText: string): CiqualFood[] {
+  const { rows, at } = table(csvText);
+  const col = Object.fromEntries(
+    Object.entries(COLUMNS).map(([key, name]) => [key, at(name)]),
+  ) as Record<keyof typeof COLUMNS, number>;
+  const nutrients = NUTRIENT_COLUMNS.map((n) => [n, at(NUTRIENT_SOURCES[n].ciqual)] as const);
+  const byCode = new Map<string, CiqualFood>();
+  rows.forEach((cells, n) => {
+    const code = cells[col.code]!;
+    if (!/^\d+$/.test(code)) throw new Error(`CSV row ${n + 2}: bad food code "${code}"`);
+    const food: CiqualFood = {
+      code,
+      groupe: groupCode(cells[col.groupe]!, cells[col.sousGroupe]!, cells[col.sousSousGroupe]!),
+      nom: cells[col.nom]!,
+      alcool: clean(cells[col.alcool]!),
+      valeurs: Object.fromEntries(nutrients.map(([k, i]) => [k, clean(cells[i]!)])) as Record<
+        NutrientColumn,
+        string
+      >,
+    };
+    const seen = byCode.get(code);
+    byCode.set(code, seen ? mergeRows(seen, food) : food);
+  });
+  return [...byCode.values()];
+}
+
+/**
+ * Ciqual 2020 lists 9621 twice: one row holds a single value the other lacks. Rows of one code
+ * are merged cell by cell, the first row's group and name kept; two different values stop it.
+ */
+function mergeRows(a: CiqualFood, b: CiqualFood): CiqualFood {
+  if (a.nom !== b.nom) throw new Error(`Food code ${a.code} has two names`);
+  const pick = (x: string, y: string, what: string) => {
+    if (x === '' || x === y) return y;
+    if (y === '') return x;
+    throw new Error(`Food code ${a.code} has two values for ${what}: ${x}, ${y}`);
+  };
+  return {
+    ...a,
+    alcool: pick(a.alcool, b.alcool, 'alcool'),
+    valeurs: Object.fromEntries(
+      NUTRIENT_COLUMNS.map((k) => [k, pick(a.valeurs[k], b.valeurs[k], k)]),
+    ) as Record<NutrientColumn, string>,
+  };
+}
+
+/** CALNUT 2020's MB rows (best estimate: values below a limit counted as half of it). */
+export function readCalnut(csvText: string): CalnutTable {
+  const { rows, at } = table(csvText);
+  const code = at('alim_code');
+  const hypothesis = at('HYPOTH');
+  const nutrients = NUTRIENT_COLUMNS.map((n) => [n, at(NUTRIENT_SOURCES[n].calnut)] as const);
+  const out = new Map<string, Record<NutrientColumn, number>>();
+  for (const cells of rows) {
+    if (cells[hypothesis] !== 'MB') continue;
+    const values = Object.fromEntries(
+      nutrients.map(([k, i]) => {
+        const value = Number(cells[i]!.replace(',', '.'));
+        if (!Number.isFinite(value))
+          throw new Error(`CALNUT ${cells[code]}: bad ${k} "${cells[i]}"`);
+        return [k, value];
+      }),
+    ) as Record<NutrientColumn, number>;
+    if (out.has(cells[code]!)) throw new Error(`CALNUT lists food ${cells[code]} twice`);
+    out.set(cells[code]!, values);
+  }
+  return out;
+}
+
+/**
+ * A CALNUT value the way Ciqual writes its own: three significant figures, whole above 100,
+ * decimal comma. Below 1E-10 it is the residue of ANSES's calculations, so 0.
+ */
+export function formatEstimate(value: number): string {
+  if (Math.abs(value) < 1e-10) return '0';
+  if (Math.abs(value) >= 100) return String(Math.round(value));
+  const decimals = Math.max(0, 2 - Math.floor(Math.log10(Math.abs(value))));
+  return value
+    .toFixed(decimals)
+    .replace(/\.?0+$/, '')
+    .replace('.', ',');
+}
+
+/** The mark of a value taken from CALNUT. */
+export const ESTIMATE = '≈ ';
+
+/** Ciqual's value as written; where it has none, CALNUT's estimate, marked; else empty. */
+export function nutrientText(ciqual: string, calnut: number | undefined): string {
+  if (/^(\d+(,\d+)?|traces|< \d+(,\d+)?)$/.test(ciqual)) return ciqual;
+  if (ciqual !== '-' && ciqual !== '') throw new Error(`Unexpected Ciqual value "${ciqual}"`);
+  return calnut === undefined ? '' : ESTIMATE + formatEstimate(calnut);
+}
+
+const joinDangers = (dangers: readonly DangerCode[]) => dangers.join(DANGER_SEPARATOR);
+
+/** The kept foods with their verdicts, Ciqual's by code, then the others by code. */
+export function buildFoodTable(
+  foods: readonly CiqualFood[],
+  calnut: CalnutTable = new Map(),
+  extras: readonly ExtraFoodLine[] = [],
+): ClassifiedFood[] {
   const codes = new Set(foods.map((f) => f.code));
   // A table entry for a food that no longer exists means the tables went stale.
-  for (const [table, keys] of [
+  for (const [name, keys] of [
     ['OVERRIDES', Object.keys(OVERRIDES)],
     ['CODE_CATEGORIES', Object.keys(CODE_CATEGORIES)],
     ['NAME_FIXES', Object.keys(NAME_FIXES)],
     ['EXCLUDED_CODES', Object.keys(EXCLUDED_CODES)],
   ] as const) {
     for (const code of keys) {
-      if (!codes.has(code)) throw new Error(`${table} names food ${code}, which is not in the CSV`);
+      if (!codes.has(code)) throw new Error(`${name} names food ${code}, which is not in the CSV`);
     }
   }
   const ids = new Set<string>();
@@ -151,6 +280,7 @@ export function buildFoodTable(foods: readonly CiqualFood[]): ClassifiedFood[] {
     .map((f): ClassifiedFood => {
       const nom = tidyName(NAME_FIXES[f.code] ?? f.nom);
       const c = classify({ code: f.code, groupe: f.groupe, nom, alcool: f.alcool });
+      const estimates = calnut.get(f.code);
       return {
         code: f.code,
         groupe: f.groupe,
@@ -158,21 +288,60 @@ export function buildFoodTable(foods: readonly CiqualFood[]): ClassifiedFood[] {
         nom,
         verdict: c.verdict,
         regle: c.regle,
+        dangers: joinDangers(c.dangers),
         risque: c.risque,
         infos: c.infos,
-        proteines: f.proteines,
-        glucides: f.glucides,
-        lipides: f.lipides,
-        energie: f.energie,
+        verdict_immunisee: c.immunisee.verdict,
+        risque_immunisee: c.immunisee.risque,
+        infos_immunisee: c.immunisee.infos,
+        ...(Object.fromEntries(
+          NUTRIENT_COLUMNS.map((k) => [k, nutrientText(f.valeurs[k], estimates?.[k])]),
+        ) as Record<NutrientColumn, string>),
       };
     })
     .sort((a, b) => Number(a.code) - Number(b.code));
 
-  for (const a of kept) checkFood(a);
-  for (const c of CATEGORY_NAMES) {
-    if (!kept.some((a) => a.categorie === c)) throw new Error(`Category "${c}" is empty`);
+  const others = [...extras]
+    .map((e): ClassifiedFood => {
+      if (!isCategoryName(e.categorie)) throw new Error(`Food ${e.code}: bad category`);
+      if (!isVerdictCode(e.verdict)) throw new Error(`Food ${e.code}: bad verdict ${e.verdict}`);
+      const dangers =
+        typeof e.dangers === 'string' ? e.dangers.split(',').filter(Boolean) : e.dangers;
+      const known = dangers.filter(isDangerCode);
+      if (known.length !== dangers.length) throw new Error(`Food ${e.code}: unknown hazard`);
+      const immune = immuneVariant(e.verdict, known, e.risque, e.infos);
+      return {
+        code: e.code,
+        groupe: '',
+        categorie: e.categorie,
+        nom: e.nom,
+        verdict: e.verdict,
+        regle: 'hors_ciqual',
+        dangers: joinDangers(known),
+        risque: e.risque,
+        infos: e.infos,
+        verdict_immunisee: immune.verdict,
+        risque_immunisee: immune.risque,
+        infos_immunisee: immune.infos,
+        ...(Object.fromEntries(NUTRIENT_COLUMNS.map((k) => [k, ''])) as Record<
+          NutrientColumn,
+          string
+        >),
+      };
+    })
+    .sort((a, b) => (a.code < b.code ? -1 : a.code > b.code ? 1 : 0));
+
+  const all = [...kept, ...others];
+  const seen = new Set<string>();
+  for (const a of all) {
+    if (seen.has(a.code)) throw new Error(`Food code ${a.code} appears twice`);
+    seen.add(a.code);
+    checkFood(a);
   }
-  return kept;
+  for (const c of CATEGORY_NAMES) {
+    if (!all.some((a) => a.categorie === c)) throw new Error(`Category "${c}" is empty`);
+  }
+  return all;
 }
 
 function checkFood(a: ClassifiedFood): void {
@@ -186,7 +355,10 @@ function checkFood(a: ClassifiedFood): void {
   if (a.verdict !== 'OK' && a.risque === '') {
     throw new Error(`Food ${a.code} is ${a.verdict} without a risk text`);
   }
-  for (const text of [a.risque, a.infos]) {
+  if ((a.verdict === 'OK') !== (a.dangers === '')) {
+    throw new Error(`Food ${a.code} is ${a.verdict} with hazards "${a.dangers}"`);
+  }
+  for (const text of [a.risque, a.infos, a.risque_immunisee, a.infos_immunisee]) {
     if (text.includes("'")) throw new Error(`Food ${a.code}: use ’ rather than ' in "${text}"`);
     if (text !== '' && !/[.!?]$/.test(text)) {
       throw new Error(`Food ${a.code}: "${text}" does not end with a full stop`);
@@ -200,7 +372,11 @@ export function toTsv(foods: readonly ClassifiedFood[]): string {
   return `${lines.join('\n')}\n`;
 }
 
-/** The whole import: CSV text in, TSV text out. */
-export function buildFoodTableTsv(csvText: string): string {
-  return toTsv(buildFoodTable(readCiqual(csvText)));
+/** The whole import: CSV texts in, TSV text out. */
+export function buildFoodTableTsv(
+  ciqualCsv: string,
+  calnutCsv: string,
+  extras: readonly ExtraFoodLine[] = [],
+): string {
+  return toTsv(buildFoodTable(readCiqual(ciqualCsv), readCalnut(calnutCsv), extras));
 }

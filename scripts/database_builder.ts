@@ -2,9 +2,13 @@ import path from 'node:path';
 
 import initSqlJs from 'sql.js';
 
+import { DANGER_LABELS, DANGER_CODES, parseDangers } from '../src/models/dangers';
 import {
+  ALIMENT_DANGER,
   ALIMENTS,
   COLUMN,
+  DANGER,
+  LATER_FIELDS,
   LEXIQUE,
   MOT_ALIMENT,
   SEARCH_COLUMNS,
@@ -28,9 +32,10 @@ const { rang, cles, mots } = SEARCH_COLUMNS;
 
 // The app reads the stored fields; the rest serves search. SQLite keeps each
 // statement's text in the file, so this text is part of the asset's bytes.
+const COLUMNS = [...STORED_FIELDS, ...LATER_FIELDS];
 const SCHEMA = `
 CREATE TABLE ${ALIMENTS} (
-${STORED_FIELDS.map((f) => `  ${f.column} TEXT,`).join('\n')}
+${COLUMNS.map((f) => `  ${f.column} TEXT,`).join('\n')}
   -- the name's rank in French order, and the row's key in the search tables
   ${rang} INTEGER PRIMARY KEY,
   -- '|'-separated keys (the name's words, then each everyday name's), plurals folded
@@ -40,6 +45,8 @@ ${STORED_FIELDS.map((f) => `  ${f.column} TEXT,`).join('\n')}
 );
 CREATE INDEX aliments_categorie ON ${ALIMENTS} (${COLUMN.categorie});
 CREATE TABLE ${MOT_ALIMENT.table} (${MOT_ALIMENT.mot} TEXT NOT NULL, ${MOT_ALIMENT.aliment} INTEGER NOT NULL, PRIMARY KEY (${MOT_ALIMENT.mot}, ${MOT_ALIMENT.aliment})) WITHOUT ROWID;
+CREATE TABLE ${DANGER.table} (${DANGER.code} TEXT PRIMARY KEY, ${DANGER.nom} TEXT NOT NULL) WITHOUT ROWID;
+CREATE TABLE ${ALIMENT_DANGER.table} (${ALIMENT_DANGER.aliment} TEXT NOT NULL, ${ALIMENT_DANGER.danger} TEXT NOT NULL REFERENCES ${DANGER.table}, PRIMARY KEY (${ALIMENT_DANGER.aliment}, ${ALIMENT_DANGER.danger})) WITHOUT ROWID;
 CREATE TABLE ${LEXIQUE.table} (${LEXIQUE.id} INTEGER PRIMARY KEY, ${LEXIQUE.mot} TEXT NOT NULL UNIQUE);
 CREATE TABLE ${VOISIN.table} (${VOISIN.variante} TEXT NOT NULL, ${VOISIN.mot} INTEGER NOT NULL, PRIMARY KEY (${VOISIN.variante}, ${VOISIN.mot})) WITHOUT ROWID;
 `;
@@ -140,8 +147,12 @@ export async function buildDatabase(
     db.run(SCHEMA);
     db.run('BEGIN');
     const insert = db.prepare(
-      `INSERT INTO ${ALIMENTS} VALUES (${[...STORED_FIELDS, rang, cles, mots].map(() => '?').join(', ')})`,
+      `INSERT INTO ${ALIMENTS} VALUES (${[...COLUMNS, rang, cles, mots].map(() => '?').join(', ')})`,
     );
+    const insertDanger = db.prepare(`INSERT INTO ${DANGER.table} VALUES (?, ?)`);
+    for (const code of DANGER_CODES) insertDanger.run([code, DANGER_LABELS[code]]);
+    insertDanger.free();
+    const insertFoodDanger = db.prepare(`INSERT INTO ${ALIMENT_DANGER.table} VALUES (?, ?)`);
     const insertWord = db.prepare(`INSERT OR IGNORE INTO ${MOT_ALIMENT.table} VALUES (?, ?)`);
     const lexicon = new Set<string>();
     entries.forEach(({ food, keys }, position) => {
@@ -155,16 +166,18 @@ export async function buildDatabase(
       if (long)
         throw new Error(`${food.nom} has a word longer than ${LONGEST_WORD} letters: ${long}`);
       insert.run([
-        ...STORED_FIELDS.map((f) => food[f.tsv]),
+        ...COLUMNS.map((f) => food[f.tsv]),
         rank,
         `|${folded.map((key) => key.join(' ')).join('|')}|`,
         ` ${[...distinct].join(' ')} `,
       ]);
       for (const word of new Set([...keys.flat(), ...distinct])) insertWord.run([word, rank]);
+      for (const danger of parseDangers(food.dangers)) insertFoodDanger.run([food.code, danger]);
       for (const word of distinct) lexicon.add(word);
     });
     insert.free();
     insertWord.free();
+    insertFoodDanger.free();
 
     const insertLexeme = db.prepare(`INSERT INTO ${LEXIQUE.table} VALUES (?, ?)`);
     const insertVariant = db.prepare(`INSERT OR IGNORE INTO ${VOISIN.table} VALUES (?, ?)`);

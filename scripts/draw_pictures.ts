@@ -129,6 +129,10 @@ const PICTURES: Picture[] = [
   glyph('privacy-tip', { set: 'symbols', name: 'privacy_tip', file: 'outlined/privacy_tip.svg' }),
   glyph('link', 'mdiLink'),
   glyph('information-outline', 'mdiInformationOutline'),
+  glyph('star', 'mdiStar'),
+  glyph('star-outline', 'mdiStarOutline'),
+  glyph('share-variant', 'mdiShareVariant'),
+  glyph('delete-outline', 'mdiDeleteOutline'),
 ];
 
 /** Mixes a #RRGGBB colour with white; amount 0 gives white, 1 the colour. */

@@ -8,6 +8,10 @@ export type FoodTableRow = Record<FoodTableColumn, string>;
 
 export const FOOD_TABLE_PATH = path.resolve(__dirname, '../data/aliments.tsv');
 
+/** The ANSES tables the import reads; they sit beside the clone, not in it. */
+export const CIQUAL_PATH = path.resolve(__dirname, '../../shared/data/ciqual2020/ciqual_2020.csv');
+export const CALNUT_PATH = path.resolve(__dirname, '../../shared/data/calnut2020/calnut_2020.csv');
+
 export function parseFoodTable(text: string): FoodTableRow[] {
   const [header, ...lines] = text.replace(/\n$/, '').split('\n');
   if (header !== FOOD_TABLE_COLUMNS.join('\t')) {

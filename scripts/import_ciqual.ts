@@ -1,7 +1,8 @@
 /**
- * Builds data/aliments.tsv from the ANSES Ciqual 2013 CSV.
+ * Builds data/aliments.tsv from the ANSES Ciqual 2020 and CALNUT 2020 CSVs, and the foods
+ * Ciqual lacks (data/aliments_hors_ciqual.tsv).
  *
- *   npx tsx scripts/import_ciqual.ts PATH_TO_CSV
+ *   npx tsx scripts/import_ciqual.ts [CIQUAL_2020_CSV [CALNUT_2020_CSV]]
  *
  * The rules live in ciqual_rules.ts; this file only reads, writes and reports.
  */
@@ -10,16 +11,17 @@ import * as path from 'path';
 
 import { CATEGORY_NAMES, VERDICT_CODES } from '../src/models/food_vocabulary';
 import { describeExclusions } from './ciqual_rules';
-import { buildFoodTable, readCiqual, toTsv } from './ciqual_table';
-import { FOOD_TABLE_PATH as OUTPUT } from './food_table';
+import { buildFoodTable, readCalnut, readCiqual, toTsv } from './ciqual_table';
+import { readExtraFoods } from './extra_foods';
+import { CALNUT_PATH, CIQUAL_PATH, FOOD_TABLE_PATH as OUTPUT } from './food_table';
 
 function main(argv: readonly string[]): number {
-  const csvPath = argv[0];
-  if (!csvPath) {
-    process.stderr.write('Usage: npx tsx scripts/import_ciqual.ts PATH_TO_CSV\n');
-    return 1;
-  }
-  const foods = buildFoodTable(readCiqual(fs.readFileSync(csvPath, 'utf8')));
+  const [ciqualPath = CIQUAL_PATH, calnutPath = CALNUT_PATH] = argv;
+  const foods = buildFoodTable(
+    readCiqual(fs.readFileSync(ciqualPath, 'utf8')),
+    readCalnut(fs.readFileSync(calnutPath, 'utf8')),
+    readExtraFoods(),
+  );
   fs.mkdirSync(path.dirname(OUTPUT), { recursive: true });
   fs.writeFileSync(OUTPUT, toTsv(foods), 'utf8');
 

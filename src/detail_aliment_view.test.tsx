@@ -17,6 +17,7 @@ async function renderDetail(fields: Partial<Aliment>) {
     .mockReturnValue({ findByCode: async () => aliment } as unknown as AlimentRepository);
   const route = { key: 'detail', name: 'DetailAliment', params: { code: '1', title: 'Kiwi' } };
   const navigation = {
+    push: jest.fn(),
     setOptions: jest.fn(),
   } as unknown as ScreenProps<'DetailAliment'>['navigation'];
   const view = renderInApp(
@@ -58,6 +59,7 @@ describe('fields', () => {
       'Risque',
       'Informations complémentaires',
       'Informations nutritionnelles',
+      'Nutriments clés de la grossesse',
     ]);
   });
 
@@ -86,13 +88,23 @@ describe('fields', () => {
       ],
     ],
     [
-      'empty values',
-      {},
+      'CALNUT estimates',
+      { proteines: '≈ 9,02', glucides: '12,2', lipides: '≈ 0,38', energie: '≈ 104' },
       [
-        'Protéines (g/100g) : ',
-        'Glucides (g/100g) : ',
-        'Lipides (g/100g) : ',
-        'Energie (kcal/100g) : ',
+        'Protéines (g/100g) : ≈ 9,02',
+        'Glucides (g/100g) : 12,2',
+        'Lipides (g/100g) : ≈ 0,38',
+        'Energie (kcal/100g) : ≈ 104',
+      ],
+    ],
+    [
+      'no value in either table',
+      { proteines: '3', energie: '' },
+      [
+        'Protéines (g/100g) : 3',
+        'Glucides (g/100g) : non disponible',
+        'Lipides (g/100g) : non disponible',
+        'Energie (kcal/100g) : non disponible',
       ],
     ],
   ])('nutrients with %s show as stored, in order', async (_, fields, lines) => {
@@ -100,6 +112,32 @@ describe('fields', () => {
     const shown = texts();
     const start = shown.indexOf('Informations nutritionnelles');
     expect(shown.slice(start + 1, start + 5)).toEqual(lines);
+  });
+});
+
+describe('nutrients of pregnancy', () => {
+  test('under the four values, in order, as stored: estimates keep their « ≈ », a missing one says so', async () => {
+    await renderDetail({
+      folates: '≈ 104',
+      fer: '0,2',
+      calcium: '< 0,5',
+      iode: '',
+      vitamineD: 'traces',
+      dha: '',
+      retinol: '12 000',
+    });
+    const shown = texts();
+    const start = shown.indexOf('Nutriments clés de la grossesse');
+    expect(start).toBe(shown.indexOf('Informations nutritionnelles') + 5);
+    expect(shown.slice(start + 1, start + 8)).toEqual([
+      'Folates (B9) (µg/100g) : ≈ 104',
+      'Fer (mg/100g) : 0,2',
+      'Calcium (mg/100g) : < 0,5',
+      'Iode (µg/100g) : non disponible',
+      'Vitamine D (µg/100g) : traces',
+      'DHA (g/100g) : non disponible',
+      'Rétinol (µg/100g) : 12 000',
+    ]);
   });
 });
 

@@ -3,13 +3,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DatabaseStatus, LoadFailed, LoadingIndicator } from './ui/database_status';
 import type { Aliment } from './models/aliment';
-import { linkKeys } from './platform/link_props';
+import { linkProps } from './platform/link_props';
 import { getVerdict } from './models/categorie';
 import type { ScreenProps } from './app/navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
 import { DatabaseManager } from './repositories/database_manager';
 import { detach, reportError } from './app/report_error';
 import { SourcesPopup } from './sources_popup';
+import { useFoodPageActions } from './ui/food_actions';
+import { ImmunityNote, useAlimentVu } from './ui/immunite';
+import { NutrimentsGrossesse } from './ui/nutriments_grossesse';
 import {
   DISCLAIMER,
   DISCLAIMER_LINK,
@@ -17,6 +20,7 @@ import {
   FIELD_INFOS,
   FIELD_RISQUE,
   NO_VALUE,
+  NOT_AVAILABLE,
   NOT_FOUND,
   NUTRIMENT_LABELS,
   NUTRIMENTS_HEADING,
@@ -75,9 +79,11 @@ const showSources = () => detach(SourcesPopup.show());
 
 /** Everything the app knows about one food. */
 export function DetailAlimentView(props: ScreenProps<'DetailAliment'>) {
-  const { aliment, retry } = useAlimentOfRoute(props);
+  const { aliment: read, retry } = useAlimentOfRoute(props);
+  const { aliment, note } = useAlimentVu(read === 'failed' ? undefined : read);
+  useFoodPageActions(props.navigation, aliment);
+  if (read === 'failed') return <LoadFailed onRetry={retry} />;
   if (aliment === undefined) return <DatabaseStatus ready={<LoadingIndicator />} />;
-  if (aliment === 'failed') return <LoadFailed onRetry={retry} />;
   if (aliment === null) {
     return (
       <View style={styles.page}>
@@ -90,14 +96,16 @@ export function DetailAlimentView(props: ScreenProps<'DetailAliment'>) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {getHeader(aliment)}
+      <ImmunityNote note={note} />
       {getField(FIELD_ALIMENT, aliment.name)}
       {getField(FIELD_RISQUE, aliment.risque || NO_VALUE)}
       {getField(FIELD_INFOS, aliment.infos || NO_VALUE)}
       {getNutriments(aliment)}
+      <NutrimentsGrossesse aliment={aliment} />
       <Pressable
         onPress={showSources}
         accessibilityRole="link"
-        {...linkKeys(showSources)}
+        {...linkProps.linkKeys(showSources)}
         accessibilityLabel={DISCLAIMER + DISCLAIMER_LINK}
         testID="disclaimer"
         style={styles.disclaimer}
@@ -142,7 +150,7 @@ export function getNutriments(aliment: Aliment) {
       </Text>
       {NUTRIMENTS.map((field) => (
         <Text key={field} style={styles.value}>
-          {NUTRIMENT_LABELS[field] + aliment[field]}
+          {NUTRIMENT_LABELS[field] + (aliment[field] || NOT_AVAILABLE)}
         </Text>
       ))}
     </View>

@@ -18,7 +18,12 @@ import { DatabaseStatus, LoadFailed } from './ui/database_status';
 import { getVerdict, TOUS } from './models/categorie';
 import { categorieOfAddress, categoriePath } from './app/linking';
 import type { ScreenProps } from './app/navigation_types';
-import { AlimentRepository, type AlimentSummary } from './repositories/aliment_repository';
+import {
+  AlimentRepository,
+  type AlimentSummary,
+  type SearchStep,
+  searchStepOf,
+} from './repositories/aliment_repository';
 import { detach, reportError } from './app/report_error';
 import { DatabaseManager } from './repositories/database_manager';
 import {
@@ -30,6 +35,9 @@ import {
 } from './texts';
 import { BLACK, DIVIDER, SECONDARY_TEXT, WHITE } from './app/theme';
 import { VerdictIcon } from './platform/verdict_icon';
+import { useAlimentsVus } from './ui/immunite';
+import { SearchNotes } from './ui/search_notes';
+import { useVerdictFilter, VerdictFilter } from './ui/verdict_filter';
 
 type Aliment = AlimentSummary;
 
@@ -39,6 +47,8 @@ interface Answer {
   readonly text: string;
   /** The query failed: no rows are shown, neither old nor new. */
   readonly failed: boolean;
+  /** The search step that found them. */
+  readonly step: SearchStep;
 }
 
 /**
@@ -52,7 +62,12 @@ export function useListeAlimentsViewState(
   initialText = '',
   repository = AlimentRepository.instance,
 ) {
-  const [answer, setAnswer] = useState<Answer>({ aliments: [], text: '', failed: false });
+  const [answer, setAnswer] = useState<Answer>({
+    aliments: [],
+    text: '',
+    failed: false,
+    step: 'typed',
+  });
   const latest = useRef(0);
   const running = useRef<AbortController>(undefined);
   const open = useRef(true);
@@ -81,12 +96,14 @@ export function useListeAlimentsViewState(
             : repository.findByCategorie(categorie, signal);
         query.then(
           (aliments) => {
-            if (open.current && id === latest.current) setAnswer({ aliments, text, failed: false });
+            if (open.current && id === latest.current) {
+              setAnswer({ aliments, text, failed: false, step: searchStepOf(aliments) });
+            }
           },
           (error: unknown) => {
             if (signal.aborted || !open.current || id !== latest.current) return;
             reportError(error);
-            setAnswer({ aliments: [], text, failed: true });
+            setAnswer({ aliments: [], text, failed: true, step: 'typed' });
           },
         );
       });
@@ -116,6 +133,7 @@ export function useListeAlimentsViewState(
     aliments: answer.aliments,
     searchedText: answer.text,
     failed: answer.failed,
+    step: answer.step,
     filterSearchResults,
     retry,
   };
@@ -159,13 +177,11 @@ function CategorieList({
   navigation,
   categorie,
 }: ScreenProps<'ListeAliments'> & { categorie: string }) {
-  const { rechercher = false } = route.params;
-  // After a reload into a new release, the text she had typed.
-  const [initialText] = useState(() => takeSearchAfterReload(categorie));
-  const { aliments, searchedText, failed, filterSearchResults, retry } = useListeAlimentsViewState(
-    categorie,
-    initialText,
-  );
+  const { rechercher = false, texte = '' } = route.params;
+  // The text another list searched, or after a reload into a new release, the text she had typed.
+  const [initialText] = useState(() => texte || takeSearchAfterReload(categorie));
+  const { aliments, searchedText, failed, step, filterSearchResults, retry } =
+    useListeAlimentsViewState(categorie, initialText);
   const search = useCallback(
     (text: string) => {
       noteSearch({ categorie, path: categoriePath(categorie), text });
@@ -177,14 +193,19 @@ function CategorieList({
     noteSearch({ categorie, path: categoriePath(categorie), text: initialText });
     return () => noteSearch(null);
   }, [categorie, initialText]);
-  const onSearch = useCountAnnouncement(aliments, failed, search);
-  const drawn = useFirstScreenFirst(aliments);
+  const filter = useVerdictFilter(useAlimentsVus(aliments));
+  const onSearch = useCountAnnouncement(filter.shown, failed, search);
+  const drawn = useFirstScreenFirst(filter.shown);
   const list = useRef<FlatList<Aliment>>(null);
   // A new answer is read from its best match, wherever the last one was scrolled to.
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [aliments]);
+  }, [filter.shown]);
   const typed = searchedText.trim().replace(/\s+/g, ' ');
+  const searchEverywhere = useCallback(
+    () => navigation.push('ListeAliments', { title: TOUS, texte: typed }),
+    [navigation, typed],
+  );
 
   // Rows drawn for an earlier answer are kept when they show the same food, so a
   // tap opens the food of the list as it is now, found by its (unique) name.
@@ -207,12 +228,22 @@ function CategorieList({
   return (
     <View style={styles.page}>
       <SearchField onSearch={onSearch} autoFocus={rechercher} initialText={initialText} />
+      <VerdictFilter counts={filter.counts} selected={filter.selected} onToggle={filter.toggle} />
       {failed ? <LoadFailed onRetry={retry} /> : <DatabaseStatus />}
       {!failed && aliments.length === 0 && typed !== '' ? (
         <Text style={styles.empty} testID="aucun-aliment">
           {resultCountText(0, typed)}
         </Text>
       ) : null}
+      {failed ? null : (
+        <SearchNotes
+          typed={typed}
+          step={step}
+          found={aliments.length}
+          shown={filter.shown.length}
+          onSearchEverywhere={categorie === TOUS ? undefined : searchEverywhere}
+        />
+      )}
       <FlatList
         ref={list}
         role="list"
@@ -380,7 +411,11 @@ function AlimentCell({
   );
 }
 
-export function getAlimentTile(aliment: Aliment, onOpen: (aliment: Aliment) => void) {
+export function getAlimentTile(
+  aliment: Aliment,
+  onOpen: (aliment: Aliment) => void,
+  testID = 'aliment',
+) {
   const verdict = getVerdict(aliment.result);
   const content = (
     <>
@@ -393,7 +428,7 @@ export function getAlimentTile(aliment: Aliment, onOpen: (aliment: Aliment) => v
       onPress={() => onOpen(aliment)}
       accessibilityRole="button"
       accessibilityLabel={[aliment.name, verdict.label].filter(Boolean).join(', ')}
-      testID="aliment"
+      testID={testID}
       style={ROW_IS_CONTENT ? [styles.row, styles.rowContent] : styles.row}
     >
       {ROW_IS_CONTENT ? content : <View style={styles.rowContent}>{content}</View>}
@@ -421,8 +456,8 @@ const AlimentTile = memo(
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE, alignItems: 'stretch' },
   field: { backgroundColor: WHITE },
-  // A touch target of at least 44 × 44.
-  clear: { width: 44, height: 44, margin: 0 },
+  // A touch target of at least 48 × 48.
+  clear: { width: 48, height: 48, margin: 0 },
   list: { flex: 1, marginTop: 8 },
   empty: { fontSize: 16, color: SECONDARY_TEXT, marginTop: 16, marginHorizontal: 16 },
   home: { marginTop: 16, alignSelf: 'center' },

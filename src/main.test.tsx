@@ -76,12 +76,23 @@ describe('home', () => {
     expect(tiles.map((tile) => within(tile).getByText(/./).props.children)).toEqual(names);
   });
 
-  test('the magnifier, left of the settings button, opens the "Tous" list to search', async () => {
+  test('over the tiles: what the app is for, the search entry, the three verdicts', async () => {
     await renderApp();
-    const search = screen.getByLabelText('Rechercher');
-    const actions = screen.getAllByRole('button').map((b) => b.props.testID);
-    expect(actions.indexOf('rechercher')).toBe(actions.indexOf('menu') - 1);
-    fireEvent.press(search);
+    const texts = screen.getAllByText(/./).map((text) => text.props.children);
+    const tous = texts.indexOf('Tous');
+    expect(texts.slice(texts.indexOf('Velorine') + 1, tous)).toEqual([
+      'Ce que vous pouvez manger pendant la grossesse',
+      'Rechercher un aliment',
+      'Consommable',
+      'Attention : sous conditions',
+      'Pas recommandé',
+    ]);
+  });
+
+  test('the search entry opens the "Tous" list to search; the app bar keeps only the menu', async () => {
+    await renderApp();
+    expect(screen.queryByLabelText('Rechercher')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Rechercher un aliment' }));
     await settleUi();
     expect(screen.getByRole('header', { name: 'Tous' })).toBeOnTheScreen();
     expect(screen.getByTestId('recherche')).toHaveProp('autoFocus', true);
@@ -269,7 +280,7 @@ describe('ABOUT_TEXT', () => {
 
   test('paragraph 3 is exact', () => {
     expect(paragraphs[2]).toBe(
-      'Les données nutritionnelles (aliments et compositions - hors informations liées à la grossesse) sont issues de la base Ciqual 2013 - Licence ouverte.',
+      'Les données nutritionnelles (aliments et compositions - hors informations liées à la grossesse) sont issues de la table Ciqual 2020 et de la table CALNUT 2020 (Anses) - Licence ouverte.',
     );
   });
 });

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { Appbar, Dialog, Surface, TouchableRipple } from 'react-native-paper';
 
-import { AppBar } from './ui/app_bar';
+import { AppBar, APP_BAR_ACTION } from './ui/app_bar';
 import { AppIcon, type AppIconName } from './ui/app_icon';
 import { AppProvider } from './app/app_provider';
 import { exposeForBench } from './app/bench_probe';
@@ -32,15 +32,12 @@ import { DatabaseManager } from './repositories/database_manager';
 import { detach } from './app/report_error';
 import { settings } from './app/settings';
 import { SourcesPopup } from './sources_popup';
-import {
-  ABOUT_CLOSE,
-  ABOUT_TITLE,
-  aboutText,
-  APP_TITLE,
-  MENU_LABELS,
-  SEARCH_ACTION,
-} from './texts';
-import { BLACK, SECONDARY_TEXT, TRANSPARENT, WHITE } from './app/theme';
+import { HomeHeader } from './ui/home_header';
+import { UserStore } from './app/user_store';
+import { MesAlimentsMenuEntries } from './ui/mes_aliments_menu';
+import type { Aliment } from './models/aliment';
+import { ABOUT_CLOSE, ABOUT_TITLE, aboutText, APP_TITLE, MENU_LABELS } from './texts';
+import { BLACK, SECONDARY_TEXT, WHITE } from './app/theme';
 import { toolkitStrings } from './app/toolkit_strings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -101,6 +98,8 @@ let startedUp = false;
 function startUp() {
   if (startedUp) return;
   startedUp = true;
+  // Her foods and her setting: a small read, that home and the lists show.
+  detach(UserStore.instance.load());
   requestAnimationFrame(() =>
     setTimeout(() => {
       detach(DatabaseManager.instance.initDatabase());
@@ -116,23 +115,18 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
   useEffect(startUp, []);
 
   useLayoutEffect(() => {
-    const openSearch = () => navigation.push('ListeAliments', { title: TOUS, rechercher: true });
-    navigation.setOptions({
-      headerRight: () => (
-        <View style={styles.actions}>
-          <Appbar.Action
-            icon="magnify"
-            color={WHITE}
-            style={styles.transparent}
-            onPress={openSearch}
-            accessibilityLabel={SEARCH_ACTION}
-            testID="rechercher"
-          />
-          {getPopupMenu(initializationHelper)}
-        </View>
-      ),
-    });
+    navigation.setOptions({ headerRight: () => getPopupMenu(initializationHelper) });
   }, [navigation, initializationHelper]);
+
+  const openSearch = useCallback(
+    () => navigation.push('ListeAliments', { title: TOUS, rechercher: true }),
+    [navigation],
+  );
+  const openAliment = useCallback(
+    (aliment: Aliment) =>
+      navigation.push('DetailAliment', { code: aliment.code, title: aliment.name }),
+    [navigation],
+  );
 
   // Two columns of square cells that grow when their text needs more room (large text).
   const cellWidth = useWindowDimensions().width / 2;
@@ -147,6 +141,7 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
       style={styles.page}
       data={categories}
       numColumns={2}
+      ListHeaderComponent={<HomeHeader onSearch={openSearch} onOpen={openAliment} />}
       keyExtractor={(categorie) => categorie.nom}
       renderItem={({ item }) =>
         getCategorieTile(item, () => openListeAlimentsView(item.nom), cellWidth)
@@ -179,23 +174,45 @@ export function getCategorieTile(categorie: Categorie, onPress: () => void, cell
 
 const PICTURE_SIZE = 112;
 
-const MENU_ICONS: readonly AppIconName[] = ['cog', 'privacy-tip', 'link', 'information-outline'];
+interface MenuEntry {
+  readonly label: string;
+  readonly icon: AppIconName;
+  readonly action: (initializationHelper: InitializationHelper) => void;
+}
 
-// An entry's value is its place in the menu.
-const MENU = MENU_LABELS.map((label, value) => [value, MENU_ICONS[value]!, label] as const);
+// In the menu's order: an entry's value is its place.
+const MENU: readonly MenuEntry[] = [
+  { label: MENU_LABELS.publicite, icon: 'cog', action: showRgpdDialogUpdate },
+  {
+    label: MENU_LABELS.confidentialite,
+    icon: 'privacy-tip',
+    action: () => detach(ApplicationContext.browseUrl()),
+  },
+  { label: MENU_LABELS.sources, icon: 'link', action: () => detach(SourcesPopup.show()) },
+  {
+    label: MENU_LABELS.aPropos,
+    icon: 'information-outline',
+    action: () => detach(showInformations()),
+  },
+];
 
-type MenuAnchor = { right: number; top: number };
+type MenuAnchor = { right: number; top: number; maxHeight: number };
 
 /** The app bar's settings button: opens the menu just under itself. */
 function SettingsButton({ initializationHelper }: { initializationHelper: InitializationHelper }) {
   const box = useRef<View>(null);
   const open = () =>
     box.current?.measureInWindow((x, y, width, height) => {
-      const { width: windowWidth } = Dimensions.get('window');
+      const { width: windowWidth, height: windowHeight } = Dimensions.get('window');
       detach(
         showDialog((close) => (
           <SettingsMenu
-            anchor={{ right: Math.max(windowWidth - x - width, 0) + 4, top: y + height }}
+            anchor={{
+              right: Math.max(windowWidth - x - width, 0) + 4,
+              top: y + height,
+              // Taller than the room under the button (large text), it scrolls.
+              maxHeight: Math.max(windowHeight - y - height - 8, 96),
+            }}
             close={close}
             initializationHelper={initializationHelper}
           />
@@ -207,7 +224,7 @@ function SettingsButton({ initializationHelper }: { initializationHelper: Initia
       <Appbar.Action
         icon="cog"
         color={WHITE}
-        style={styles.transparent}
+        style={APP_BAR_ACTION}
         onPress={open}
         accessibilityLabel={toolkitStrings.showMenu}
         testID="menu"
@@ -235,25 +252,28 @@ function SettingsMenu({
         accessibilityRole="button"
       />
       <Surface style={[styles.menu, anchor]}>
-        <ModalContent role="menu">
-          {MENU.map(([value, icon, label]) => (
-            <TouchableRipple
-              key={value}
-              onPress={() => {
-                close();
-                onSelectItemMenu(value, initializationHelper);
-              }}
-              accessibilityRole="menuitem"
-              accessibilityLabel={label}
-              testID={`menu-${value}`}
-              style={styles.menuEntry}
-            >
-              <View style={styles.menuEntryRow}>
-                <AppIcon name={icon} size={24} color={SECONDARY_TEXT} />
-                <Text style={styles.menuEntryLabel}>{label}</Text>
-              </View>
-            </TouchableRipple>
-          ))}
+        <ModalContent role="menu" style={styles.menuContent}>
+          <ScrollView>
+            <MesAlimentsMenuEntries close={close} />
+            {MENU.map(({ icon, label }, value) => (
+              <TouchableRipple
+                key={value}
+                onPress={() => {
+                  close();
+                  onSelectItemMenu(value, initializationHelper);
+                }}
+                accessibilityRole="menuitem"
+                accessibilityLabel={label}
+                testID={`menu-${value}`}
+                style={styles.menuEntry}
+              >
+                <View style={styles.menuEntryRow}>
+                  <AppIcon name={icon} size={24} color={SECONDARY_TEXT} />
+                  <Text style={styles.menuEntryLabel}>{label}</Text>
+                </View>
+              </TouchableRipple>
+            ))}
+          </ScrollView>
         </ModalContent>
       </Surface>
     </View>
@@ -264,11 +284,9 @@ export const getPopupMenu = (initializationHelper: InitializationHelper) => (
   <SettingsButton initializationHelper={initializationHelper} />
 );
 
+/** Runs the menu entry at `value`; any other value does nothing. */
 export function onSelectItemMenu(value: number, initializationHelper: InitializationHelper): void {
-  if (value === 0) showRgpdDialogUpdate(initializationHelper);
-  else if (value === 1) detach(ApplicationContext.browseUrl());
-  else if (value === 2) detach(SourcesPopup.show());
-  else if (value === 3) detach(showInformations());
+  MENU[value]?.action(initializationHelper);
 }
 
 function showRgpdDialogUpdate(initializationHelper: InitializationHelper) {
@@ -303,8 +321,7 @@ const styles = StyleSheet.create({
   // As wide as the cell, so that a long word wraps inside it rather than widening it.
   cellLabel: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 8 },
   cellText: { fontSize: 16, textAlign: 'center', color: BLACK },
-  transparent: { backgroundColor: TRANSPARENT },
-  actions: { flexDirection: 'row' },
+  menuContent: { flexShrink: 1 },
   menu: {
     position: 'absolute',
     backgroundColor: WHITE,

@@ -39,18 +39,23 @@ const flush = () => act(async () => {});
 describe('content', () => {
   afterEach(closeDialogsAndSnackBar);
 
-  test('the title, each link with its address, and the notes', () => {
+  test('the title, each link with its own address, and the notes', () => {
     showSources();
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
-    const titles = [
-      'Ameli \u2013 Alimentation pendant la grossesse (risques & conseils)',
-      'ANSES \u2013 Repères alimentaires (femmes enceintes/allaitantes)',
-      'CIQUAL (ANSES) \u2013 Base de composition des aliments',
+    // With the default hosts of src/app/settings_defaults.json.
+    const sources: [title: string, url: string][] = [
+      [
+        'Ameli \u2013 Alimentation pendant la grossesse (risques & conseils)',
+        'https://www.ameli.fr/assure/sante/devenir-parent/grossesse/grossesse-en-bonne-sante/grossesse-alimentation/alimentation-grossesse',
+      ],
+      [
+        'ANSES \u2013 Repères alimentaires (femmes enceintes/allaitantes)',
+        'https://www.anses.fr/fr/content/reperes-alimentaires-pour-les-populations-specifiques-enfants-femmes-enceintes-allaitantes',
+      ],
+      ['CIQUAL (ANSES) \u2013 Base de composition des aliments', 'https://ciqual.anses.fr/'],
     ];
-    expect(LINKS.map((link) => link.title)).toEqual(titles);
-    for (const [index, title] of titles.entries()) {
-      const { url } = LINKS[index]!;
-      expect(url).toMatch(/^https:\/\/[^/\s]+\//);
+    expect(LINKS.map((link) => [link.title, link.url])).toEqual(sources);
+    for (const [title, url] of sources) {
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.getByText(url)).toBeOnTheScreen();
     }

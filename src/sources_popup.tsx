@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { Fragment, useEffect, useRef } from 'react';
 import { type GestureResponderEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Divider, Icon, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppDialog, showDialog, showSnackBar } from './ui/dialog_host';
-import { externalLinkProps } from './platform/link_props';
+import { linkProps } from './platform/link_props';
 import { settings } from './app/settings';
 import {
   OPEN_FAILED,
@@ -21,16 +21,18 @@ export interface LinkTile {
   readonly url: string;
 }
 
-const URLS = [
-  `https://${settings.ameliHost}/assure/sante/devenir-parent/grossesse/grossesse-en-bonne-sante/grossesse-alimentation/alimentation-grossesse`,
-  `https://${settings.ansesHost}/fr/content/reperes-alimentaires-pour-les-populations-specifiques-enfants-femmes-enceintes-allaitantes`,
-  `https://${settings.ciqualHost}/`,
-] as const;
-
-export const LINKS: readonly LinkTile[] = SOURCE_TITLES.map((title, index) => ({
-  title,
-  url: URLS[index]!,
-}));
+/** The sources, in the dialog's order. */
+export const LINKS: readonly LinkTile[] = [
+  {
+    title: SOURCE_TITLES.ameli,
+    url: `https://${settings.ameliHost}/assure/sante/devenir-parent/grossesse/grossesse-en-bonne-sante/grossesse-alimentation/alimentation-grossesse`,
+  },
+  {
+    title: SOURCE_TITLES.anses,
+    url: `https://${settings.ansesHost}/fr/content/reperes-alimentaires-pour-les-populations-specifiques-enfants-femmes-enceintes-allaitantes`,
+  },
+  { title: SOURCE_TITLES.ciqual, url: `https://${settings.ciqualHost}/` },
+];
 
 /** The public sources of the advice, each a link to its page. */
 export const SourcesPopup = {
@@ -64,16 +66,16 @@ export function SourcesContent() {
     if (!opened && onScreen.current) showSnackBar(OPEN_FAILED);
   };
 
-  const [first, second, third] = LINKS;
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Text style={styles.note}>{SOURCES_INTRO}</Text>
       <View style={styles.gap12} />
-      <LinkTileView link={first!} onTap={open} />
-      <View style={styles.gap8} />
-      <LinkTileView link={second!} onTap={open} />
-      <View style={styles.gap8} />
-      <LinkTileView link={third!} onTap={open} />
+      {LINKS.map((link, index) => (
+        <Fragment key={link.title}>
+          {index > 0 ? <View style={styles.gap8} /> : null}
+          <LinkTileView link={link} onTap={open} />
+        </Fragment>
+      ))}
       <View style={styles.gap12} />
       <Divider style={styles.divider} />
       <View style={styles.gap8} />
@@ -96,7 +98,7 @@ function LinkTileView({ link, onTap }: { link: LinkTile; onTap: (url: string) =>
       borderless
       style={styles.tile}
       accessibilityRole="link"
-      {...externalLinkProps(link.url, () => onTap(link.url))}
+      {...linkProps.externalLinkProps(link.url, () => onTap(link.url))}
     >
       <View style={styles.tileRow}>
         <Icon source="link" size={24} color={colors.primary} />

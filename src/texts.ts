@@ -14,16 +14,38 @@ export const pageTabTitle = (pageTitle: string) => `${pageTitle} – ${APP_TITLE
 
 // Home
 
-export const SEARCH_ACTION = 'Rechercher';
+/** Under the app bar: what the app is for. */
+export const HOME_PURPOSE = 'Ce que vous pouvez manger pendant la grossesse';
+/** The search entry that opens « Tous » to search. */
+export const HOME_SEARCH = 'Rechercher un aliment';
+/** The legend of the verdicts: each label, then what it adds to it. */
+export const LEGEND_NOTES = { OK: '', ATTENTION: ' : sous conditions', INTERDIT: '' } as const;
+export const LEGEND_LABEL = 'Les trois avis';
 
-// Settings menu, in the order of its entries' values (0 to 3)
+export const MES_ALIMENTS = 'Mes aliments';
+export const FAVORIS = 'Favoris';
+export const RECENTS = 'Vus récemment';
 
-export const MENU_LABELS = [
-  'Préférences de publicité',
-  'Politique de confidentialité',
-  'Sources et références',
-  'A propos',
-] as const;
+// Settings menu (its entries' order, icons and actions are in src/main.tsx)
+
+export const MENU_LABELS = {
+  publicite: 'Préférences de publicité',
+  confidentialite: 'Politique de confidentialité',
+  sources: 'Sources et références',
+  aPropos: 'A propos',
+} as const;
+
+/** The menu's setting for a woman whose blood test shows she is immune, and its line. */
+export const IMMUNITY_SETTING = 'Je suis immunisée contre la toxoplasmose';
+export const IMMUNITY_HINT = 'D’après votre prise de sang. Dans le doute, laissez-le désactivé.';
+
+/** The menu's entries about her own foods, above the others. */
+export const CLEAR_MES_ALIMENTS = 'Effacer mes aliments';
+export const CLEAR_TITLE = 'Effacer mes aliments ?';
+export const CLEAR_TEXT =
+  'Vos favoris et les aliments vus récemment seront effacés de cet appareil.';
+export const CLEAR_CONFIRM = 'Effacer';
+export const CLEAR_CANCEL = 'Annuler';
 
 // About dialog
 
@@ -35,7 +57,7 @@ export const aboutText = (contactEmail: string) =>
   [
     `Une suggestion ? un aliment qui n'est pas dans la liste ? Une erreur ? Vous pouvez écrire à ${contactEmail}`,
     'Les informations fournies par cette application le sont à titre strictement indicatif. Elles ont pour objectif d’apporter une information générale et ne se substituent pas à l’avis d’un professionnel de santé. Les contenus proposés peuvent comporter des inexactitudes ou des omissions. L’éditeur de l’application ne saurait être tenu responsable de l’utilisation qui en est faite. Pour toute question spécifique ou en cas de doute, il est recommandé de demander l’avis d’un professionnel de santé qualifié.',
-    'Les données nutritionnelles (aliments et compositions - hors informations liées à la grossesse) sont issues de la base Ciqual 2013 - Licence ouverte.',
+    'Les données nutritionnelles (aliments et compositions - hors informations liées à la grossesse) sont issues de la table Ciqual 2020 et de la table CALNUT 2020 (Anses) - Licence ouverte.',
   ].join('\n');
 
 // Food list
@@ -55,6 +77,20 @@ export function resultCountText(count: number, text: string): string {
   return count === 1 ? '1 aliment' : `${count} aliments`;
 }
 
+/** Above the rows when the search shows other foods than the words typed. */
+export const nearWordsLine = (text: string) =>
+  `Aucun aliment « ${text.trim()} ». Aliments proches :`;
+/** In a category, when its search found nothing or only near foods. */
+export const SEARCH_EVERYWHERE = 'Chercher dans tous les aliments';
+
+/** A verdict filter chip: its label and how many foods of the answer have it. */
+export const verdictChipText = (label: string, count: number) => `${label} (${count})`;
+export const verdictChipName = (label: string, count: number) =>
+  `${label}, ${count === 0 ? 'aucun aliment' : resultCountText(count, '')}`;
+export const VERDICT_FILTER = 'Filtrer par avis';
+/** When the answer has foods, but none of the verdicts chosen. */
+export const FILTER_EMPTY = 'Aucun aliment de cet avis.';
+
 // Food page
 
 export const FIELD_ALIMENT = 'Aliment';
@@ -63,6 +99,8 @@ export const FIELD_INFOS = 'Informations complémentaires';
 /** Shown for an empty risk or further information. */
 export const NO_VALUE = '-';
 export const NUTRIMENTS_HEADING = 'Informations nutritionnelles';
+/** Shown for a nutrition value that neither Ciqual nor CALNUT gives. */
+export const NOT_AVAILABLE = 'non disponible';
 
 /** Each nutrition value's label, followed directly by the value. */
 export const NUTRIMENT_LABELS = {
@@ -79,6 +117,31 @@ export const DISCLAIMER_LINK = 'cliquant ici';
 
 export const NOT_FOUND = 'Cet aliment est introuvable.';
 
+/** Under a verdict that the immunity setting changed: what it is for her, and otherwise. */
+export const immunityNote = (seen: string, usual: string) =>
+  `${seen} car vous êtes immunisée contre la toxoplasmose (sinon : ${usual}).`;
+
+export const PREGNANCY_NUTRIMENTS_HEADING = 'Nutriments clés de la grossesse';
+/** Each nutrient of pregnancy's label, followed directly by the value. */
+export const PREGNANCY_NUTRIMENT_LABELS = {
+  folates: 'Folates (B9) (µg/100g) : ',
+  fer: 'Fer (mg/100g) : ',
+  calcium: 'Calcium (mg/100g) : ',
+  iode: 'Iode (µg/100g) : ',
+  vitamineD: 'Vitamine D (µg/100g) : ',
+  dha: 'DHA (g/100g) : ',
+  retinol: 'Rétinol (µg/100g) : ',
+} as const;
+
+export const ADD_FAVORI = 'Ajouter aux favoris';
+export const REMOVE_FAVORI = 'Retirer des favoris';
+export const SHARE = 'Partager';
+/** What a share sends, before the page's address: the food, its verdict, its first advice. */
+export const shareText = (name: string, verdict: string, advice: string) =>
+  [`${name} : ${verdict}.`, advice].filter(Boolean).join(' ');
+export const ADDRESS_COPIED = 'Adresse de la page copiée.';
+export const SHARE_FAILED = 'Impossible de partager cet aliment.';
+
 // Sources and references dialog
 
 export const SOURCES_TITLE = 'Sources & références';
@@ -86,12 +149,12 @@ export const SOURCES_CLOSE = 'Fermer';
 export const SOURCES_INTRO =
   'Les informations nutritionnelles et recommandations affichées sont fournies à titre informatif et s’appuient sur des sources publiques.';
 
-/** The three sources' titles, in the order of their links. */
-export const SOURCE_TITLES = [
-  'Ameli – Alimentation pendant la grossesse (risques & conseils)',
-  'ANSES – Repères alimentaires (femmes enceintes/allaitantes)',
-  'CIQUAL (ANSES) – Base de composition des aliments',
-] as const;
+/** The three sources' titles; src/sources_popup.tsx gives each its address. */
+export const SOURCE_TITLES = {
+  ameli: 'Ameli – Alimentation pendant la grossesse (risques & conseils)',
+  anses: 'ANSES – Repères alimentaires (femmes enceintes/allaitantes)',
+  ciqual: 'CIQUAL (ANSES) – Base de composition des aliments',
+} as const;
 
 export const SOURCES_NOTE =
   'Ces informations sont fournies à titre indicatif et ne remplacent pas l’avis d’un professionnel de santé.';

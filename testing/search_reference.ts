@@ -1,20 +1,74 @@
 import {
-  editDistance,
+  foldText,
   LONGEST_WORD,
   MAX_SEARCH_WORDS,
-  headWords,
   nameWords,
-  pluralFold,
   type SearchQuery,
   searchQuery,
   type SearchWord,
-  typoAllowance,
 } from '../src/models/search_text';
 import { TITLE_ROW_NAME } from '../src/models/food_columns';
 import type { EverydayName } from '../scripts/everyday_names';
 import type { FoodTableRow } from '../scripts/food_table';
 
+// Plain copies of the plural fold, the typo allowance and the edit distance, so that a
+// fault in the app's own is a difference here, not the same answer on both sides.
+function pluralFold(word: string): string {
+  if (word.length < 4) return word;
+  const stem = word.endsWith('s') || word.endsWith('x') ? word.slice(0, -1) : word;
+  return stem.endsWith('al') ? stem.slice(0, -2) + 'au' : stem;
+}
+
+function typoAllowance(word: string): number {
+  const letters = [...word].length;
+  if (letters >= 8) return 2;
+  return letters >= 4 ? 1 : 0;
+}
+
+/** Insertions, deletions, substitutions, and a swap of two neighbours counted once. */
+function editDistance(a: string, b: string): number {
+  const s = [...a];
+  const t = [...b];
+  const d = s.map(() => t.map(() => 0));
+  const at = (i: number, j: number): number => (i < 0 ? j + 1 : j < 0 ? i + 1 : d[i]![j]!);
+  s.forEach((x, i) =>
+    t.forEach((y, j) => {
+      let best = Math.min(at(i - 1, j) + 1, at(i, j - 1) + 1, at(i - 1, j - 1) + (x === y ? 0 : 1));
+      if (i > 0 && j > 0 && x === t[j - 1] && s[i - 1] === y)
+        best = Math.min(best, at(i - 2, j - 2) + 1);
+      d[i]![j] = best;
+    }),
+  );
+  return s.length === 0 ? t.length : t.length === 0 ? s.length : d[s.length - 1]![t.length - 1]!;
+}
+
 const french = new Intl.Collator('fr', { sensitivity: 'variant', numeric: true });
+
+// Two rules stated here on their own: before another word, "st" and "ste" are "saint" and
+// "sainte", and a lone d, l, j, m, n, s, t or qu is an elision, as if typed with its apostrophe.
+const SAINTS: Readonly<Record<string, string>> = { st: 'saint', ste: 'sainte' };
+const ELISIONS = ['d', 'l', 'j', 'm', 'n', 's', 't', 'qu'];
+
+function plainRules(text: string): string {
+  const words = foldText(text).split(' ').filter(Boolean);
+  return words
+    .map((word, i) => {
+      if (i === words.length - 1 || word.endsWith("'")) return word;
+      if (ELISIONS.includes(word)) return `${word}'`;
+      return SAINTS[word] ?? word;
+    })
+    .join(' ');
+}
+
+const wordsOf = (text: string) => nameWords(plainRules(text));
+
+/** The name's words before its first comma, when it has one. */
+function headOf(name: string): string[] | null {
+  const comma = name.indexOf(',');
+  if (comma < 0) return null;
+  const head = wordsOf(name.slice(0, comma));
+  return head.length > 0 ? head : null;
+}
 
 interface Food {
   row: FoodTableRow;
@@ -29,7 +83,8 @@ interface Food {
 /**
  * What search must return, worked out plainly in memory, without SQL, the
  * indexes or the deletion tables: every text word begins a word of the food
- * (or equals one, plurals folded), best matches first, then French order; and
+ * (or equals one, plurals folded), ranked in the groups of rankExpression
+ * (src/repositories/aliment_repository.ts), French order within each; and
  * under three foods, the foods with words a typo away, found by comparing
  * the text with every word there is.
  */
@@ -41,19 +96,19 @@ export function searchReference(
     .map((row, index) => ({ row, index }))
     .sort((a, b) => french.compare(a.row.nom, b.row.nom) || a.index - b.index)
     .map(({ row }) => {
-      const words = nameWords(row.nom);
-      const head = headWords(row.nom);
+      const words = wordsOf(row.nom);
+      const head = headOf(row.nom);
       return { row, keys: head ? [words, head] : [words], written: [...words] };
     })
     .map((food) => {
       const name = food.keys[0]!.map(pluralFold);
       for (const { mot, cherche } of everyday) {
         const search = cherche
-          .map((s) => nameWords(s).map(pluralFold))
+          .map((s) => wordsOf(s).map(pluralFold))
           .find((words) => words.every((w) => name.includes(w)));
         if (!search) continue;
         // The name with the searched words replaced by the everyday ones, where the first was.
-        const everydayWords = nameWords(mot);
+        const everydayWords = wordsOf(mot);
         const at = food.keys[0]!.findIndex((w) => search.includes(pluralFold(w)));
         const rest = food.keys[0]!.filter((w) => !search.includes(pluralFold(w)));
         food.keys.push([...rest.slice(0, at), ...everydayWords, ...rest.slice(at)]);
@@ -74,6 +129,7 @@ export function searchReference(
     food.forms.has(word.folded) ||
     near.some((w) => food.forms.has(w));
 
+  // rankExpression's groups, numbered as there, worked out on the keys in memory.
   const rank = (food: Food, query: SearchQuery) => {
     const [name, ...others] = food.keys;
     const begins = (key: string) => key.startsWith(`${query.key} `);
@@ -91,7 +147,7 @@ export function searchReference(
     const allowance = typoAllowance(word.typed);
     if (allowance === 0) return [];
     const near = lexicon
-      .map((w) => ({ w, d: editDistance(word.folded, w, allowance) }))
+      .map((w) => ({ w, d: editDistance(word.folded, w) }))
       .filter(({ d }) => d <= allowance);
     return near.some(({ d }) => d === 0) ? [] : near.map(({ w }) => w);
   };
@@ -100,7 +156,7 @@ export function searchReference(
     const inCategory = foods.filter(
       (f) => f.row.nom !== TITLE_ROW_NAME && (categorie === null || f.row.categorie === categorie),
     );
-    const query = searchQuery(text);
+    const query = searchQuery(plainRules(text));
     if (query.words.length === 0) return inCategory.map((f) => f.row.nom);
     if (
       query.words.length > MAX_SEARCH_WORDS ||
@@ -119,16 +175,36 @@ export function searchReference(
     if (exact.length >= 3) return exact.map((f) => f.row.nom);
 
     const near = query.words.map(nearWords);
-    if (near.every((list) => list.length === 0)) return exact.map((f) => f.row.nom);
+    // No food has every word, even a typo away: the foods with the most of
+    // them, at least half, those with the first words first, then those whose
+    // name begins with one of the words.
+    const someWords = () => {
+      const n = query.words.length;
+      if (n < 2) return [];
+      const hit = (f: Food) => query.words.map((w, i) => matches(f, w, near[i]));
+      const count = (f: Food) => hit(f).filter(Boolean).length;
+      const most = Math.max(0, ...inCategory.map(count));
+      if (most < Math.ceil(n / 2)) return [];
+      const mask = (f: Food) => hit(f).reduce((m, h, i) => m + (h ? 2 ** (n - 1 - i) : 0), 0);
+      const begins = (f: Food) => query.words.some((w) => f.keys[0]!.startsWith(w.folded));
+      return ordered(
+        inCategory.filter((f) => count(f) === most),
+        (f) => -2 * mask(f) + (begins(f) ? 0 : 1),
+      ).map((f) => f.row.nom);
+    };
+    if (near.every((list) => list.length === 0)) {
+      return exact.length > 0 ? exact.map((f) => f.row.nom) : someWords();
+    }
     const best = query.words.map((w, i) => {
       const closest = [...near[i]!].sort(
-        (a, b) => editDistance(w.folded, a, 2) - editDistance(w.folded, b, 2) || (a < b ? -1 : 1),
+        (a, b) => editDistance(w.folded, a) - editDistance(w.folded, b) || (a < b ? -1 : 1),
       )[0];
       return closest === undefined ? w : { typed: closest, folded: closest };
     });
     const key = best.map((w) => w.folded).join(' ');
     const corrected = { words: best, key, keyStart: key };
     const all = inCategory.filter((f) => query.words.every((w, i) => matches(f, w, near[i])));
+    if (all.length === 0) return someWords();
     return ordered(all, (f) => (exact.includes(f) ? rank(f, query) : 7 + rank(f, corrected))).map(
       (f) => f.row.nom,
     );

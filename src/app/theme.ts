@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
-import { moreContrastNow, watchMoreContrast } from '../platform/contrast';
+import { systemContrast } from '../platform/contrast';
 // Plain data, so that the app config, the picture drawing and the benchmark's
 // floor page read the same colours as the app.
 import palette from './palette.json';
@@ -30,7 +30,7 @@ export const moreContrastTheme = themeOf(PRIMARY_MORE_CONTRAST);
 
 /** The app's theme, switched while the app runs when the system's contrast setting changes. */
 export function useAppTheme(): MD2Theme {
-  const [more, setMore] = useState(moreContrastNow);
-  useEffect(() => watchMoreContrast(setMore), []);
+  const [more, setMore] = useState(systemContrast.moreContrastNow);
+  useEffect(() => systemContrast.watchMoreContrast(setMore), []);
   return more ? moreContrastTheme : theme;
 }

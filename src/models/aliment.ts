@@ -10,6 +10,18 @@ export interface Aliment {
   glucides: string;
   energie: string;
   lipides: string;
+  /** As seen by a woman immune to toxoplasmosis: the verdict, risk and information. */
+  resultImmunisee: string;
+  risqueImmunisee: string;
+  infosImmunisee: string;
+  /** The nutrients of pregnancy, per 100 g, as stored (« ≈ » marks a CALNUT estimate). */
+  folates: string;
+  fer: string;
+  calcium: string;
+  iode: string;
+  vitamineD: string;
+  dha: string;
+  retinol: string;
 }
 
 export function createAliment(fields: Partial<Aliment> = {}): Aliment {
@@ -23,6 +35,16 @@ export function createAliment(fields: Partial<Aliment> = {}): Aliment {
     glucides: '',
     energie: '',
     lipides: '',
+    resultImmunisee: '',
+    risqueImmunisee: '',
+    infosImmunisee: '',
+    folates: '',
+    fer: '',
+    calcium: '',
+    iode: '',
+    vitamineD: '',
+    dha: '',
+    retinol: '',
     ...fields,
   };
 }

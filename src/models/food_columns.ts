@@ -14,13 +14,41 @@ export const FOOD_TABLE_COLUMNS = [
   'nom',
   'verdict',
   'regle',
+  'dangers',
   'risque',
   'infos',
+  'verdict_immunisee',
+  'risque_immunisee',
+  'infos_immunisee',
   'proteines',
   'glucides',
   'lipides',
   'energie',
+  'folates',
+  'fer',
+  'calcium',
+  'iode',
+  'vitamine_d',
+  'dha',
+  'retinol',
 ] as const;
+
+/** The nutrient columns, per 100 g: Ciqual's text, or « ≈ x » from CALNUT, or empty. */
+export const NUTRIENT_COLUMNS = [
+  'proteines',
+  'glucides',
+  'lipides',
+  'energie',
+  'folates',
+  'fer',
+  'calcium',
+  'iode',
+  'vitamine_d',
+  'dha',
+  'retinol',
+] as const satisfies readonly FoodTableColumn[];
+
+export type NutrientColumn = (typeof NUTRIENT_COLUMNS)[number];
 
 export type FoodTableColumn = (typeof FOOD_TABLE_COLUMNS)[number];
 
@@ -55,6 +83,32 @@ export const STORED_FIELDS = [
   { tsv: 'lipides', column: 'col_33', row: 'lipides', aliment: 'lipides' },
 ] as const satisfies readonly StoredField[];
 
+/**
+ * Added to the original layout: the food as seen by a woman immune to
+ * toxoplasmosis (the immunity setting shows these instead of the verdict, risk
+ * and information), and the nutrients of pregnancy. Read with the fields above.
+ */
+export const LATER_FIELDS = [
+  {
+    tsv: 'verdict_immunisee',
+    column: 'col_34',
+    row: 'resultImmunisee',
+    aliment: 'resultImmunisee',
+  },
+  { tsv: 'risque_immunisee', column: 'col_35', row: 'risqueImmunisee', aliment: 'risqueImmunisee' },
+  { tsv: 'infos_immunisee', column: 'col_36', row: 'infosImmunisee', aliment: 'infosImmunisee' },
+  { tsv: 'folates', column: 'col_37', row: 'folates', aliment: 'folates' },
+  { tsv: 'fer', column: 'col_38', row: 'fer', aliment: 'fer' },
+  { tsv: 'calcium', column: 'col_39', row: 'calcium', aliment: 'calcium' },
+  { tsv: 'iode', column: 'col_40', row: 'iode', aliment: 'iode' },
+  { tsv: 'vitamine_d', column: 'col_41', row: 'vitamineD', aliment: 'vitamineD' },
+  { tsv: 'dha', column: 'col_42', row: 'dha', aliment: 'dha' },
+  { tsv: 'retinol', column: 'col_43', row: 'retinol', aliment: 'retinol' },
+] as const satisfies readonly StoredField[];
+
+/** Every field the app's queries read, in the food table's column order. */
+export const READ_FIELDS = [...STORED_FIELDS, ...LATER_FIELDS] as const;
+
 export type StoredColumn = (typeof STORED_FIELDS)[number]['tsv'];
 
 /** The food table's column for each stored TSV column: `COLUMN.nom` is the name's. */
@@ -81,6 +135,16 @@ export const SEARCH_COLUMNS = {
 
 /** (word, food): each word of a food as written and with its plural folded, for prefixes. */
 export const MOT_ALIMENT = { table: 'mot_aliment', mot: 'mot', aliment: 'aliment' } as const;
+
+/** The hazards a verdict can rest on (src/models/dangers.ts): code and label. */
+export const DANGER = { table: 'danger', code: 'code', nom: 'nom' } as const;
+
+/** (food code, hazard code): the hazards behind each food's verdict. */
+export const ALIMENT_DANGER = {
+  table: 'aliment_danger',
+  aliment: 'aliment',
+  danger: 'danger',
+} as const;
 
 /** Every distinct word, plural folded, for typos. */
 export const LEXIQUE = { table: 'lexique', id: 'id', mot: 'mot' } as const;

@@ -29,6 +29,10 @@ export function foldText(text: string): string {
 const SMALL_WORDS = new Set(['de', 'du', 'des', 'a', 'au', 'aux', 'la', 'le', 'les', 'et', 'en']);
 // French elided forms: "d'", "l'", "qu'"…
 const ELIDED = new Set(['c', 'd', 'j', 'l', 'm', 'n', 's', 't', 'qu', 'jusqu', 'lorsqu', 'puisqu']);
+// Elisions people type without the apostrophe: "bleu d auvergne" is "bleu d'auvergne".
+const LONE_ELISIONS = new Set(['d', 'l', 'j', 'm', 'n', 's', 't', 'qu']);
+// Abbreviations written before a name: "st marcellin" is "saint marcellin".
+const ABBREVIATIONS: Readonly<Record<string, string>> = { st: 'saint', ste: 'sainte' };
 // A last word that may still become a small word as the user goes on typing.
 const SMALL_WORD_STARTS = new Set(['d', 'e', 'l']);
 
@@ -37,14 +41,23 @@ interface Token {
   small: boolean;
 }
 
+/**
+ * The words of a folded text. An abbreviation or a lone elision counts only before another
+ * word: typed last, "st" may still become "steak".
+ */
 function tokens(folded: string): Token[] {
-  return folded
-    .split(' ')
-    .filter(Boolean)
-    .map((chunk) => {
-      const word = chunk.replace(/'$/, '');
-      return { word, small: (word !== chunk && ELIDED.has(word)) || SMALL_WORDS.has(word) };
-    });
+  const chunks = folded.split(' ').filter(Boolean);
+  return chunks.map((chunk, i) => {
+    const bare = chunk.replace(/'$/, '');
+    const elided = bare !== chunk;
+    const followed = i < chunks.length - 1;
+    const word = followed && !elided ? (ABBREVIATIONS[bare] ?? bare) : bare;
+    const small =
+      (elided && ELIDED.has(word)) ||
+      (followed && !elided && LONE_ELISIONS.has(word)) ||
+      SMALL_WORDS.has(word);
+    return { word, small };
+  });
 }
 
 /**
@@ -68,8 +81,9 @@ export function nameWords(name: string): string[] {
 /**
  * The words of a name before its first comma, when it has one: Ciqual writes
  * the food first and its states after ("Poulet, cru", "Pomme, crue"), so
- * "poulet" ranks the food itself with the names equal to the text, above the
- * dishes that begin with it ("Poulet au curry").
+ * "poulet" finds the food itself as a key equal to the text, above the dishes
+ * that begin with it ("Poulet au curry"): see rankExpression in
+ * src/repositories/aliment_repository.ts.
  */
 export function headWords(name: string): string[] | null {
   const comma = name.indexOf(',');

@@ -1,6 +1,7 @@
 import { AccessibilityInfo } from 'react-native';
 
-/** Has the screen reader say `message` after what it is saying now. */
-export function announcePolitely(message: string): void {
+import type { AnnouncePolitely } from './announce_types';
+
+export const announcePolitely: AnnouncePolitely = (message) => {
   AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: true });
-}
+};

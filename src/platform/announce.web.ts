@@ -1,3 +1,5 @@
+import type { AnnouncePolitely } from './announce_types';
+
 // react-native-web's announceForAccessibility does nothing: the app keeps one
 // polite live region of its own, outside the page so that dialogs never hide it.
 let region: HTMLElement | null = null;
@@ -23,8 +25,7 @@ function liveRegion(): HTMLElement {
   return region;
 }
 
-/** Has the screen reader say `message` after what it is saying now. */
-export function announcePolitely(message: string): void {
+export const announcePolitely: AnnouncePolitely = (message) => {
   const target = liveRegion();
   // Emptied first, so that the same count twice is still read.
   target.textContent = '';
@@ -32,4 +33,4 @@ export function announcePolitely(message: string): void {
   pending = setTimeout(() => {
     target.textContent = message;
   }, 100);
-}
+};

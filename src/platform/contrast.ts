@@ -1,7 +1,6 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
-/** The setting is read asynchronously on phones: normal contrast until it is known. */
-export const moreContrastNow = () => false;
+import type { SystemContrast } from './contrast_types';
 
 const SETTINGS = {
   ios: {
@@ -14,23 +13,25 @@ const SETTINGS = {
   },
 } as const;
 
-/**
- * Calls `onChange` with the system's "more contrast" setting, now and on each change:
- * iOS « Augmenter le contraste » (darker system colours), Android's high-contrast text.
- */
-export function watchMoreContrast(onChange: (more: boolean) => void): () => void {
-  const setting = SETTINGS[Platform.OS as keyof typeof SETTINGS];
-  if (!setting) return () => {};
-  let active = true;
-  setting.read().then(
-    (more) => active && onChange(more),
-    () => {},
-  );
-  const subscription = AccessibilityInfo.addEventListener(setting.event, (more: boolean) =>
-    onChange(more),
-  );
-  return () => {
-    active = false;
-    subscription.remove();
-  };
-}
+export const systemContrast: SystemContrast = {
+  // The setting is read asynchronously on phones: normal contrast until it is known.
+  moreContrastNow: () => false,
+
+  // iOS « Augmenter le contraste » (darker system colours), Android's high-contrast text.
+  watchMoreContrast(onChange) {
+    const setting = SETTINGS[Platform.OS as keyof typeof SETTINGS];
+    if (!setting) return () => {};
+    let active = true;
+    setting.read().then(
+      (more) => active && onChange(more),
+      () => {},
+    );
+    const subscription = AccessibilityInfo.addEventListener(setting.event, (more: boolean) =>
+      onChange(more),
+    );
+    return () => {
+      active = false;
+      subscription.remove();
+    };
+  },
+};

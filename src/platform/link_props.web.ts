@@ -1,21 +1,21 @@
 import type { WebKeyboardEvent } from 'react-native';
 
-/**
- * A real <a href> that opens a new tab with no handle back to the app, so the
- * browser's own link features (open in a new tab, copy the address) work.
- * Enter clicks it as any link, which runs the press handler; Space is added.
- */
-export function externalLinkProps(url: string, activate: () => void): object {
-  return {
+import type { LinkProps } from './link_props_types';
+
+export const linkProps: LinkProps = {
+  /**
+   * A real <a href> that opens a new tab with no handle back to the app, so the
+   * browser's own link features (open in a new tab, copy the address) work.
+   * Enter clicks it as any link, which runs the press handler; Space is added.
+   */
+  externalLinkProps: (url, activate) => ({
     href: url,
     hrefAttrs: { target: '_blank', rel: 'noopener' },
     onKeyDown: keyHandler(activate, [' ']),
-  };
-}
+  }),
 
-export function linkKeys(activate: () => void): object {
-  return { onKeyDown: keyHandler(activate, ['Enter', ' ']) };
-}
+  linkKeys: (activate) => ({ onKeyDown: keyHandler(activate, ['Enter', ' ']) }),
+};
 
 function keyHandler(activate: () => void, keys: string[]) {
   return (event: WebKeyboardEvent) => {

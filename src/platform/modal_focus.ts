@@ -1,21 +1,20 @@
-import { AccessibilityInfo, type View, type ViewProps } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
-/**
- * Moves the screen reader into an opened dialog or menu; the returned function has
- * nothing to undo. Phones have no Tab key to trap, and their back action is BackHandler's.
- */
-export function holdFocus(content: View, _onEscape: () => void): () => void {
-  AccessibilityInfo.sendAccessibilityEvent(content, 'focus');
-  return () => {};
-}
+import type { ModalFocus } from './modal_focus_types';
 
-/** Hides a subtree from screen readers (the page behind an open dialog). */
-export function hiddenFromScreenReaders(hidden: boolean): ViewProps {
-  return hidden
-    ? {
-        'aria-hidden': true,
-        accessibilityElementsHidden: true,
-        importantForAccessibility: 'no-hide-descendants',
-      }
-    : {};
-}
+export const modalFocus: ModalFocus = {
+  // Phones have no Tab key to trap, and their back action is BackHandler's: nothing to undo.
+  holdFocus(content) {
+    AccessibilityInfo.sendAccessibilityEvent(content, 'focus');
+    return () => {};
+  },
+
+  hiddenFromScreenReaders: (hidden) =>
+    hidden
+      ? {
+          'aria-hidden': true,
+          accessibilityElementsHidden: true,
+          importantForAccessibility: 'no-hide-descendants',
+        }
+      : {},
+};

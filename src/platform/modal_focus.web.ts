@@ -1,5 +1,7 @@
 import { createFocusTrap } from 'focus-trap';
-import type { View, ViewProps } from 'react-native';
+import type { ViewProps } from 'react-native';
+
+import type { ModalFocus } from './modal_focus_types';
 
 // Where focus goes back when a dialog closes that was opened from another one
 // (the menu closes as its entry opens the About dialog): the first opener.
@@ -10,7 +12,7 @@ let lastOpener: HTMLElement | null = null;
  * cycles inside, Escape calls `onEscape`. The returned function lets go and
  * gives focus back to what had it.
  */
-export function holdFocus(content: View, onEscape: () => void): () => void {
+const holdFocus: ModalFocus['holdFocus'] = (content, onEscape) => {
   const element = content as unknown as HTMLElement;
   const active = document.activeElement;
   const opener =
@@ -35,12 +37,14 @@ export function holdFocus(content: View, onEscape: () => void): () => void {
     stopArrows();
     trap.deactivate();
   };
-}
+};
 
 /** A menu's entries are also reached with the arrow keys, Home and End. */
 function arrowKeys(menu: HTMLElement): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
-    const items = [...menu.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+    const items = [
+      ...menu.querySelectorAll<HTMLElement>('[role="menuitem"], [role="menuitemcheckbox"]'),
+    ];
     if (!items.length) return;
     const at = items.indexOf(document.activeElement as HTMLElement);
     const next = {
@@ -57,7 +61,9 @@ function arrowKeys(menu: HTMLElement): () => void {
   return () => menu.removeEventListener('keydown', onKeyDown);
 }
 
-/** Hides a subtree from screen readers and takes it out of the focus order. */
-export function hiddenFromScreenReaders(hidden: boolean): ViewProps {
-  return hidden ? ({ 'aria-hidden': true, inert: true } as ViewProps) : {};
-}
+export const modalFocus: ModalFocus = {
+  holdFocus,
+  // Also takes the subtree out of the focus order.
+  hiddenFromScreenReaders: (hidden) =>
+    hidden ? ({ 'aria-hidden': true, inert: true } as ViewProps) : {},
+};

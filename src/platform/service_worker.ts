@@ -1,2 +1,4 @@
+import type { RegisterServiceWorker } from './service_worker_types';
+
 /** Phones ship the whole app in their package: there is nothing to cache. */
-export function registerServiceWorker(): void {}
+export const registerServiceWorker: RegisterServiceWorker = () => {};

@@ -1,4 +1,5 @@
 import { reloadKeepingSearch } from './reload_memory';
+import type { RegisterServiceWorker } from './service_worker_types';
 
 /**
  * Registers the service worker that the web build writes (sw.js), which keeps
@@ -6,7 +7,7 @@ import { reloadKeepingSearch } from './reload_memory';
  * takes over at once and the page reloads into it, at the same address and with
  * the search text, so an old page never runs against a replaced cache. Development servers have none.
  */
-export function registerServiceWorker(): void {
+export const registerServiceWorker: RegisterServiceWorker = () => {
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
   const { serviceWorker } = navigator;
   // The first worker of a fresh visit also takes control: no reload for that one.
@@ -28,4 +29,4 @@ export function registerServiceWorker(): void {
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
-}
+};

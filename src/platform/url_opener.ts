@@ -1,7 +1,9 @@
 import { Linking } from 'react-native';
 
-/** Opens `url` outside the app; rejects when the platform could not (never false here). */
-export async function openExternalUrl(url: string): Promise<boolean> {
+import type { OpenExternalUrl } from './url_opener_types';
+
+// The system either opens it or rejects: never false here.
+export const openExternalUrl: OpenExternalUrl = async (url) => {
   await Linking.openURL(url);
   return true;
-}
+};

@@ -1,21 +1,12 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { Image } from 'react-native';
 
-import type { Verdict } from '../models/categorie';
+import type { VerdictIconComponent } from './verdict_icon_types';
 
-/** A verdict's icon, which reads as its label ("Consommable", …). */
-export function VerdictIcon({
-  verdict,
-  style,
-}: {
-  verdict: Verdict;
-  style: StyleProp<ImageStyle>;
-}) {
-  return (
-    <Image
-      source={verdict.icone}
-      style={style}
-      accessibilityLabel={verdict.label}
-      accessibilityIgnoresInvertColors
-    />
-  );
-}
+export const VerdictIcon: VerdictIconComponent = ({ verdict, style }) => (
+  <Image
+    source={verdict.icone}
+    style={style}
+    accessibilityLabel={verdict.label}
+    accessibilityIgnoresInvertColors
+  />
+);

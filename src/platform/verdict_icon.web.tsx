@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
-import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import type { Verdict } from '../models/categorie';
+import type { VerdictIconComponent } from './verdict_icon_types';
 
 const uris = new Map<ImageSourcePropType, string>();
 
@@ -18,21 +18,14 @@ function uriOf(source: ImageSourcePropType): string {
 }
 
 /**
- * A verdict's icon, which reads as its label ("Consommable", …). The browser's
- * own <img>: react-native-web's Image loads, decodes and measures every copy
- * again, which a list of foods pays for each row, each time its answer changes.
+ * The browser's own <img>: react-native-web's Image loads, decodes and measures
+ * every copy again, which a list of foods pays for each row, each time its
+ * answer changes.
  */
-export function VerdictIcon({
-  verdict,
-  style,
-}: {
-  verdict: Verdict;
-  style: StyleProp<ImageStyle>;
-}) {
-  return unstable_createElement('img', {
+export const VerdictIcon: VerdictIconComponent = ({ verdict, style }) =>
+  unstable_createElement('img', {
     src: uriOf(verdict.icone),
     alt: verdict.label,
     draggable: false,
     style,
   });
-}

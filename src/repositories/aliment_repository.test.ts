@@ -10,6 +10,7 @@ import { searchReference } from '../../testing/search_reference';
 import { openSqlJs, sqlJsConnection } from '../../testing/sql_js_connection';
 import { AlimentRepository, QueryDroppedError } from './aliment_repository';
 import type { DatabaseConnection } from './database_connection';
+import { DatabaseManager } from './database_manager';
 
 const food = (code: string, categorie: string, nom: string, extra: Partial<FoodTableRow> = {}) =>
   foodRow({
@@ -39,7 +40,20 @@ const FIXTURE: FoodTableRow[] = [
   food('9', BOISSONS, 'Eau_minérale'),
   food('10', BOISSONS, 'ORIGFDNM'),
   food('11', LEGUMES, 'Zucchini'),
-  food('12', FRUITS, 'Ananas', { verdict: 'ATTENTION', risque: 'Un risque.' }),
+  food('12', FRUITS, 'Ananas', {
+    verdict: 'ATTENTION',
+    risque: 'Un risque.',
+    verdict_immunisee: 'OK',
+    risque_immunisee: '',
+    infos_immunisee: 'Bien laver.',
+    folates: '≈ 11',
+    fer: '0,2',
+    calcium: '13',
+    iode: '< 20',
+    vitamine_d: 'traces',
+    dha: '',
+    retinol: '0',
+  }),
   food('13', LEGUMES, 'Tomates cerises, crues'),
   food('14', LEGUMES, 'Tomate, farcie'),
   food('15', BOISSONS, 'Eaux de source (Cheval blanc)'),
@@ -149,6 +163,21 @@ describe('the four queries', () => {
     expect(names(await ranked.findAll())[0]).toBe('Chausson aux pommes');
   });
 
+  test('one or two foods found as typed: the foods a typo away follow them', async () => {
+    const { repository: few } = await repositoryOver([
+      food('1', LEGUMES, 'Poireau, cuit'),
+      food('2', FRUITS, 'Poire, crue'),
+      food('3', LEGUMES, 'Poivron noir'),
+      food('4', LEGUMES, 'Navet'),
+    ]);
+    // "poir" begins two names; "noir" is one edit away from it.
+    expect(names(await few.findAllBySearch('poir'))).toEqual([
+      'Poire, crue',
+      'Poireau, cuit',
+      'Poivron noir',
+    ]);
+  });
+
   test('findByCategorieBySearch narrows a category by name', async () => {
     // "a" alone is a small word: the text then begins words.
     expect(names(await repository.findByCategorieBySearch(FRUITS, 'a'))).toEqual([
@@ -170,11 +199,13 @@ describe('the four queries', () => {
       (await repository.findByCategorie(FRUITS)).filter((a) => a.code === '12'),
     ];
     for (const list of lists) {
-      expect(list).toEqual([{ code: '12', name: 'Ananas', result: 'ATTENTION' }]);
+      expect(list).toEqual([
+        { code: '12', name: 'Ananas', result: 'ATTENTION', resultImmunisee: 'OK' },
+      ]);
     }
   });
 
-  test('findByCode reads the whole record, its eight texts, nutrients exactly as stored', async () => {
+  test('findByCode reads the whole record: its texts, its immune variant and its nutrients, exactly as stored', async () => {
     const ananas = await repository.findByCode('12');
     expect(ananas).toEqual({
       code: '12',
@@ -182,10 +213,20 @@ describe('the four queries', () => {
       result: 'ATTENTION',
       risque: 'Un risque.',
       infos: '',
+      resultImmunisee: 'OK',
+      risqueImmunisee: '',
+      infosImmunisee: 'Bien laver.',
       proteines: '1,5',
       glucides: '< 0,1',
       lipides: 'traces',
       energie: '-',
+      folates: '≈ 11',
+      fer: '0,2',
+      calcium: '13',
+      iode: '< 20',
+      vitamineD: 'traces',
+      dha: '',
+      retinol: '0',
     });
   });
 
@@ -209,10 +250,12 @@ describe('the four queries', () => {
   test('hostile text is data, never SQL', async () => {
     const { db, repository: hostile } = await repositoryOver(FIXTURE);
     const all = names(await hostile.findAll());
+    // Their words are searched as any others: "or" and "1" begin words of two foods.
+    const orAndOne = ["Jus d'orange", 'Soda 100% sucre'];
     for (const [text, expected] of [
       ["'; DROP TABLE aliments; --", []],
-      ["' OR 1=1 --", []],
-      ["%' OR '1'='1", []],
+      ["' OR 1=1 --", orAndOne],
+      ["%' OR '1'='1", orAndOne],
       ['x'.repeat(100_000), []],
       // Marks only, so no filter.
       ['\\', all],
@@ -259,6 +302,20 @@ describe('failures', () => {
       glucides: '1',
       lipides: '1',
       energie: '1',
+      ...Object.fromEntries(
+        [
+          'resultImmunisee',
+          'risqueImmunisee',
+          'infosImmunisee',
+          'folates',
+          'fer',
+          'calcium',
+          'iode',
+          'vitamineD',
+          'dha',
+          'retinol',
+        ].map((field) => [field, '']),
+      ),
     };
     expect(repository.getListAlimentsFromMap([row, row])).toHaveLength(2);
     expect(() => repository.getListAlimentsFromMap([row, { ...row, energie: 12 }])).toThrow(
@@ -285,10 +342,7 @@ describe('a reopened database', () => {
       execAsync: async () => {},
     };
     let open: DatabaseConnection = damaged;
-    const reopened = new AlimentRepository(
-      async () => open,
-      () => open,
-    );
+    const reopened = new AlimentRepository(() => open);
     await expect(reopened.findAll()).rejects.toThrow(/malformed/);
     open = sqlJsConnection(db);
     expect(names(await reopened.findByCategorie(FRUITS))).toContain('Ananas');
@@ -296,18 +350,27 @@ describe('a reopened database', () => {
 });
 
 describe('keystrokes', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   // A query posted before the field re-renders runs in the database worker meanwhile.
-  test('once the connection is open, a search reaches it in the calling turn', async () => {
-    const { db } = await repositoryOver(FIXTURE);
-    const connection = sqlJsConnection(db);
+  test("once the manager's connection is open, a search reaches it in the calling turn", async () => {
+    const bytes = await foodDatabase(FIXTURE);
+    const connection = sqlJsConnection(await openSqlJs(bytes));
+    const manager = new DatabaseManager({
+      databaseDirectory: () => '/databases',
+      deleteDatabase: async () => {},
+      makeDirectory: async () => {},
+      readAsset: async () => bytes,
+      writeFile: async () => {},
+      openDatabase: async () => connection,
+    });
+    jest.spyOn(DatabaseManager, 'instance', 'get').mockReturnValue(manager);
     const getAll = jest.spyOn(connection, 'getAllAsync');
-    let open: DatabaseConnection | undefined;
-    const opened = new AlimentRepository(
-      async () => (open = connection),
-      () => open,
-    );
+    // The app's repository, which asks the manager for its connection.
+    const opened = new AlimentRepository();
     const first = opened.findAllBySearch('tomate');
     expect(getAll).not.toHaveBeenCalled();
+    await manager.initDatabase();
     expect(names(await first)).toEqual(['Tomate, farcie', 'Tomates cerises, crues']);
     for (const ask of [
       () => opened.findAllBySearch('tomates cerises'),

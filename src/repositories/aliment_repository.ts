@@ -6,7 +6,7 @@ import {
   MOT_ALIMENT,
   ROW,
   SEARCH_COLUMNS,
-  STORED_FIELDS,
+  READ_FIELDS,
   TITLE_ROW_NAME,
   VOISIN,
 } from '../models/food_columns';
@@ -26,11 +26,15 @@ import { DatabaseManager } from './database_manager';
 
 const { rang, cles, mots } = SEARCH_COLUMNS;
 
-/** What a list row shows and opens: a food's code, name and verdict. */
-export type AlimentSummary = Pick<Aliment, 'code' | 'name' | 'result'>;
+/** What a list row shows and opens: a food's code, name and verdict, for everyone and if immune. */
+export type AlimentSummary = Pick<Aliment, 'code' | 'name' | 'result' | 'resultImmunisee'>;
 
-const SUMMARY_FIELDS = STORED_FIELDS.filter(
-  (f) => f.aliment === 'code' || f.aliment === 'name' || f.aliment === 'result',
+const SUMMARY_FIELDS = READ_FIELDS.filter(
+  (f) =>
+    f.aliment === 'code' ||
+    f.aliment === 'name' ||
+    f.aliment === 'result' ||
+    f.aliment === 'resultImmunisee',
 );
 
 const selectOf = (fields: readonly { column: string; row: string }[]) =>
@@ -38,7 +42,7 @@ const selectOf = (fields: readonly { column: string; row: string }[]) =>
   `FROM ${ALIMENTS} WHERE ${COLUMN.nom} <> '${TITLE_ROW_NAME}'`;
 // The lists read only what their rows show; a food's page reads its record by code.
 const SELECT = selectOf(SUMMARY_FIELDS);
-const SELECT_RECORD = selectOf(STORED_FIELDS);
+const SELECT_RECORD = selectOf(READ_FIELDS);
 const BY_CATEGORIE = ` AND ${COLUMN.categorie} = ?`;
 // rang is the name's rank in French order (built with the asset).
 const ORDER = ` ORDER BY ${rang}`;
@@ -55,27 +59,37 @@ interface Sql {
 const marks = (count: number) => Array.from({ length: count }, () => '?').join(', ');
 
 /**
- * The foods that have a word beginning with `word` as typed, or equal to it
- * with its plural folded, or equal to one of `near` (words a typo away).
+ * The foods (by rang) that have a word beginning with `word` as typed, or equal
+ * to it with its plural folded, or equal to one of `near` (words a typo away).
  */
-function wordFilter(word: SearchWord, near: readonly string[] = []): Sql {
+function wordMatches(word: SearchWord, near: readonly string[] = []): Sql {
   const equal = [...new Set([word.folded, ...near])].filter((w) => !w.startsWith(word.typed));
   const { table, mot, aliment } = MOT_ALIMENT;
   const sql =
     `${mot} >= ? AND ${mot} < ?` +
     (equal.length > 0 ? ` OR ${mot} IN (${marks(equal.length)})` : '');
   return {
-    sql: ` AND ${rang} IN (SELECT ${aliment} FROM ${table} WHERE ${sql})`,
+    sql: `SELECT ${aliment} FROM ${table} WHERE ${sql}`,
     params: [word.typed, prefixEnd(word.typed), ...equal],
   };
 }
 
+function wordFilter(word: SearchWord, near: readonly string[] = []): Sql {
+  const matches = wordMatches(word, near);
+  return { sql: ` AND ${rang} IN (${matches.sql})`, params: matches.params };
+}
+
 /**
- * Best matches first: a key (the name, or one of its everyday names) equal to
- * the text; the name, then an everyday name, beginning with the text's whole
- * words in order; every word whole; the name, then an everyday name, beginning
- * with the words in order, the last one unfinished; the rest. cles holds the
- * keys between '|', the name's first; mots every word between spaces.
+ * The search's ranking, best matches first; the README and the test reference
+ * point here rather than restate it. The groups, each in French order (rang):
+ *   0. a key (the name, or one of its everyday names) equal to the text;
+ *   1. the name beginning with the text's whole words, in order;
+ *   2. an everyday name beginning so;
+ *   3. every word of the text a whole word of the food;
+ *   4. the name beginning with the words in order, the last one unfinished;
+ *   5. an everyday name beginning so;
+ *   6. the rest.
+ * cles holds the keys between '|', the name's first; mots every word between spaces.
  */
 function rankExpression(query: SearchQuery): Sql {
   const begins = `|${query.key} `;
@@ -101,6 +115,78 @@ function join(...parts: Sql[]): Sql {
   return { sql: parts.map((p) => p.sql).join(''), params: parts.flatMap((p) => p.params) };
 }
 
+/**
+ * Which step of the search gave its foods: the words as typed; near words, when
+ * no food has them as typed; or most of the words, when no food has them all.
+ */
+export type SearchStep = 'typed' | 'near' | 'partial';
+
+const steps = new WeakMap<readonly object[], SearchStep>();
+
+/** The step that gave a search's answer; 'typed' for any other list. */
+export function searchStepOf(aliments: readonly object[]): SearchStep {
+  return steps.get(aliments) ?? 'typed';
+}
+
+function answeredBy<T extends object>(aliments: T[], step: SearchStep): T[] {
+  if (step !== 'typed') steps.set(aliments, step);
+  return aliments;
+}
+
+/**
+ * The least number of the text's words a food must have to stand in for a
+ * search no food answers whole: most of them, one of two.
+ */
+export function partialThreshold(words: number): number {
+  return Math.ceil(words / 2);
+}
+
+/**
+ * The foods of `base` that have the most of the words, at least half of them:
+ * those with the text's first words first, then those whose name begins with
+ * one of the words, then French order.
+ */
+function partialMatch(base: Sql, words: SearchWord[], near: readonly string[][]): Sql {
+  const matches = words.map((w, i) => wordMatches(w, near[i]));
+  // One bit a word, the first word's highest.
+  const each = matches.map(
+    (m, i) =>
+      `SELECT ${MOT_ALIMENT.aliment} AS r, ${2 ** (words.length - 1 - i)} AS bit FROM (${m.sql})`,
+  );
+  const hits =
+    `WITH hits(r, n, mask) AS (SELECT r, count(DISTINCT bit), sum(DISTINCT bit) ` +
+    `FROM (${each.join(' UNION ALL ')}) GROUP BY r), ` +
+    `kept AS (SELECT hits.* FROM hits JOIN ${ALIMENTS} ON ${ALIMENTS}.${rang} = hits.r ` +
+    `WHERE ${COLUMN.code} IN (SELECT ${ROW.code} FROM (${base.sql}))) `;
+  return {
+    sql:
+      hits +
+      base.sql +
+      // A count, not a text: written in, as the bound parameters are all text.
+      ` AND ${rang} IN (SELECT r FROM kept WHERE n >= ${partialThreshold(words.length)}` +
+      ` AND n = (SELECT max(n) FROM kept))` +
+      // The food itself before the dishes made with it: its name begins with a word.
+      ` ORDER BY (SELECT mask FROM kept WHERE r = ${rang}) DESC,` +
+      ` CASE WHEN ${words.map(() => `instr(${cles}, ?) = 1`).join(' OR ')} THEN 0 ELSE 1 END,` +
+      ` ${rang}`,
+    params: [
+      ...matches.flatMap((m) => m.params),
+      ...base.params,
+      ...base.params,
+      ...words.map((w) => `|${w.folded}`),
+    ],
+  };
+}
+
+/** The open connection itself, or while it opens, the promise of it. */
+export type ConnectionSource = () => DatabaseConnection | Promise<DatabaseConnection>;
+
+// DatabaseManager keeps the one connection; the repository holds none of its own.
+const managedConnection: ConnectionSource = () => {
+  const manager = DatabaseManager.instance;
+  return manager.database ?? manager.whenReady();
+};
+
 /** What a list query that a newer one replaced ends with, before its rows are read. */
 export class QueryDroppedError extends Error {
   constructor() {
@@ -115,8 +201,9 @@ function keep(signal: AbortSignal | undefined): void {
 
 const textOf = (row: Row, field: string): string => {
   const value = row[field];
-  if (typeof value !== 'string')
+  if (typeof value !== 'string') {
     throw new TypeError(`The column ${field} of a food row is not text`);
+  }
   return value;
 };
 
@@ -132,13 +219,7 @@ export class AlimentRepository {
     return (AlimentRepository.shared ??= new AlimentRepository());
   }
 
-  constructor(
-    private readonly connect: () => Promise<DatabaseConnection> = () =>
-      DatabaseManager.instance.whenReady(),
-    // The connection open now, if any: the manager's, which a reopen replaces.
-    private readonly openNow: () => DatabaseConnection | undefined = () =>
-      DatabaseManager.instance.database,
-  ) {}
+  constructor(private readonly connect: ConnectionSource = managedConnection) {}
 
   findAll(signal?: AbortSignal): Promise<AlimentSummary[]> {
     return this.query(SELECT + ORDER, [], signal);
@@ -160,7 +241,7 @@ export class AlimentRepository {
     return this.search({ sql: SELECT + BY_CATEGORIE, params: [categorie] }, text, signal);
   }
 
-  /** The whole record of that Ciqual code, or null when there is none (an address typed by hand). */
+  /** The whole record of that code, or null when there is none (an address typed by hand). */
   async findByCode(code: string): Promise<Aliment | null> {
     const rows = await this.withDb((db) =>
       db.getAllAsync<Row>(`${SELECT_RECORD} AND ${COLUMN.code} = ? LIMIT 1`, [code]),
@@ -170,14 +251,14 @@ export class AlimentRepository {
 
   /** The open connection; a query started during provisioning waits for it. */
   getDb(): Promise<DatabaseConnection> {
-    return this.connect();
+    return Promise.resolve(this.connect());
   }
 
-  /** Whole records, from rows of every stored column. */
+  /** Whole records, from rows of every column read. */
   getListAlimentsFromMap(rows: readonly Row[]): Aliment[] {
     return rows.map((row) => {
       const aliment = createAliment();
-      for (const field of STORED_FIELDS) {
+      for (const field of READ_FIELDS) {
         const value = textOf(row, field.row);
         if (field.aliment) aliment[field.aliment] = value;
       }
@@ -191,6 +272,7 @@ export class AlimentRepository {
       code: textOf(row, ROW.code),
       name: textOf(row, ROW.nom),
       result: textOf(row, ROW.verdict),
+      resultImmunisee: textOf(row, 'resultImmunisee'),
     }));
   }
 
@@ -199,8 +281,8 @@ export class AlimentRepository {
    * keystroke's query goes to the database before the screen re-renders.
    */
   private withDb<T>(ask: (db: DatabaseConnection) => Promise<T>): Promise<T> {
-    const db = this.openNow();
-    return db ? ask(db) : this.getDb().then(ask);
+    const db = this.connect();
+    return db instanceof Promise ? db.then(ask) : ask(db);
   }
 
   private query(sql: string, params: string[], signal?: AbortSignal): Promise<AlimentSummary[]> {
@@ -247,7 +329,11 @@ export class AlimentRepository {
 
     const near = await this.nearWords(db, query.words);
     keep(signal);
-    if (near.every((list) => list.length === 0)) return this.getSummariesFromMap(rows);
+    if (near.every((list) => list.length === 0)) {
+      return rows.length > 0
+        ? this.getSummariesFromMap(rows)
+        : this.searchSomeWords(db, base, query.words, near, signal);
+    }
     // Ranked as if the best near word had been typed, after the foods found as typed.
     const words = query.words.map((w, i) => {
       const best = near[i]![0];
@@ -264,7 +350,27 @@ export class AlimentRepository {
     });
     const withTyposRows = await db.getAllAsync<Row>(withTypos.sql, withTypos.params);
     keep(signal);
-    return this.getSummariesFromMap(withTyposRows);
+    const all = this.getSummariesFromMap(withTyposRows);
+    if (rows.length > 0) return all;
+    if (all.length > 0) return answeredBy(all, 'near');
+    return this.searchSomeWords(db, base, query.words, near, signal);
+  }
+
+  /** No food has every word, even a typo away: the foods with most of them, if any. */
+  private async searchSomeWords(
+    db: DatabaseConnection,
+    base: Sql,
+    words: SearchWord[],
+    near: readonly string[][],
+    signal?: AbortSignal,
+  ): Promise<AlimentSummary[]> {
+    if (words.length < 2) return [];
+    const some = partialMatch(base, words, near);
+    keep(signal);
+    const rows = await db.getAllAsync<Row>(some.sql, some.params);
+    keep(signal);
+    const found = this.getSummariesFromMap(rows);
+    return found.length > 0 ? answeredBy(found, 'partial') : found;
   }
 
   /**

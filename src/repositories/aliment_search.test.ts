@@ -1,6 +1,6 @@
 import { shippedDatabase } from '../../testing/food_database';
 import { openSqlJs, sqlJsConnection } from '../../testing/sql_js_connection';
-import { AlimentRepository } from './aliment_repository';
+import { AlimentRepository, searchStepOf, type SearchStep } from './aliment_repository';
 
 // Searches as people type them on a phone, on the asset the app ships.
 
@@ -31,104 +31,125 @@ interface Case {
 const CASES: [label: string, text: string, expected: Case][] = [
   // label, text typed, what the list must show
   // A phone keyboard adds a space after a suggestion.
-  ['trailing space', 'brie ', { first: ['Brie'] }],
+  ['trailing space', 'brie ', { first: ['Brie, sans précision'] }],
   ['trailing space, two words', 'saumon fumé ', { first: ['Saumon fumé'] }],
-  ['two words across a comma', 'oeuf cru', { first: ['Oeuf, cru'] }],
+  ['two words across a comma', 'oeuf cru', { first: ['Œuf, cru'] }],
   ['two words, three in the name', 'saumon cru', { first: ['Saumon, cru, élevage'] }],
-  ['words in any order', 'fume saumon', { among: ['Saumon fumé'], within: 2 }],
-  ['plural -s', 'épinards', { first: ['Épinard, cru', 'Épinard, cuit'] }],
-  ['plural, accent typed', 'huîtres', { first: ['Huître creuse, crue'] }],
-  ['plural, no accent', 'huitres', { first: ['Huître creuse, crue'] }],
+  ['words in any order', 'fume saumon', { among: ['Saumon fumé'], within: 4 }],
+  ['plural -s', 'épinards', { each: /^Épinard, /, within: 8 }],
+  ['plural, accent typed', 'huîtres', { first: ['Huître, sans précision, crue'] }],
+  ['plural, no accent', 'huitres', { first: ['Huître, sans précision, crue'] }],
   [
     'plural finds the food, not a near word',
     'moules',
-    { first: ["Moule, cuite à l'eau"], never: /Boules|molle/ },
+    { first: ['Moule, appertisée, égouttée'], never: /Boules|molle/ },
   ],
-  ['plural before the dishes', 'tomates', { among: ['Tomate, crue'], within: 8, each: /^Tomate/ }],
-  [
-    'plural -s, two foods first',
-    'lentilles',
-    { first: ['Lentille, cuisinée, appertisée, égouttée', 'Lentille, cuite'] },
-  ],
+  ['plural before the dishes', 'tomates', { each: /^Tomate/, within: 8 }],
+  ['plural -s, the foods first', 'lentilles', { each: /^Lentille/, within: 8 }],
   ['plural -aux', 'chevaux', { each: /^Cheval,/, within: 4 }],
   ['a missing letter is a typo', 'camenbert', { among: ['Camembert au lait cru'], within: 3 }],
-  ['a missing double letter', 'mozarella', { first: ['Mozzarella'] }],
+  ['a missing double letter', 'mozarella', { each: /^Mozzarella/, within: 2 }],
   ['a typo in the second word', 'saumon fumme', { first: ['Saumon fumé'] }],
   ['a swapped pair', 'yaoutr', { each: /yaourt/i, within: 3 }],
-  [
-    'typographic apostrophe',
-    'boisson à l’orange',
-    { among: ["Boisson plate à l'orange (teneur en jus non spécifiée)"], within: 3 },
-  ],
-  ['elision typed with ’', 'jaune d’oeuf', { first: ["Jaune d'oeuf, cru", "Jaune d'oeuf, cuit"] }],
+  ['typographic apostrophe', 'jus d’orange', { among: ["Jus d'orange, pur jus"], within: 4 }],
+  ['elision typed with ’', 'jaune d’oeuf', { each: /^Œuf, jaune/, within: 3 }],
   // The food itself before the dishes made with it.
   [
     'oeuf: the eggs, no beef',
     'oeuf',
-    { each: /^Oeuf/, within: 8, among: ['Oeuf, cru'], never: /^Boeuf/ },
+    { each: /^Œuf/, within: 8, among: ['Œuf, cru'], never: /^Bœuf/ },
   ],
-  ['jambon: the ham first', 'jambon', { first: ['Jambon cru'], each: /^Jambon /, within: 10 }],
+  ['jambon: the ham first', 'jambon', { each: /^Jambon /, within: 10 }],
   ['thon: the tuna first', 'thon', { each: /^Thon/, within: 8 }],
-  ['riz: rice, not chorizo', 'riz', { each: /^Riz /, within: 8, never: /Chorizo/ }],
-  ['the: tea, not mint', 'the', { first: ['Thé infusé, non sucré'], never: /Menthe/ }],
+  ['riz: rice, not chorizo', 'riz', { each: /^Riz[ ,]/, within: 8, never: /Chorizo/ }],
+  ['the: tea, not mint', 'the', { first: ['Thé, feuille'], never: /Menthe/ }],
   ['pois: peas before fish', 'pois', { each: /^(Pois|Petits? pois)/, within: 5 }],
   // Ciqual writes the food before its comma: "Poulet, cru" before "Poulet au curry".
   ['poulet: the chicken before the dishes', 'poulet', { each: /^Poulet, /, within: 4 }],
   ['pomme: the apple before the potato', 'pommes', { each: /^Pomme, /, within: 3 }],
   ['saumon: the fish before its dishes', 'saumon', { each: /^Saumon, /, within: 2 }],
-  ['pom: the apples while typing', 'pom', { among: ['Pomme, fraîche, pulpe et peau'], within: 20 }],
+  ['pom: the apples while typing', 'pom', { each: /^Pom/, within: 20 }],
+  // Abbreviations and elisions typed without their mark.
+  ['st for saint', 'st marcellin', { first: ['Saint-Marcellin'] }],
+  ['St for saint, capital', 'St nectaire', { each: /^Saint-Nectaire, /, within: 3 }],
+  ['st for saint, inside a name', 'st jacques', { each: /Saint-Jacques|St Jacques/, within: 5 }],
+  ['ste for sainte', 'ste maure', { each: /^Sainte-Maure/, within: 2 }],
+  [
+    'st typed last still begins a word',
+    'st',
+    { among: ['Bœuf, steak haché 5% MG, cru'], within: 5 },
+  ],
+  ['elision without its apostrophe', 'bleu d auvergne', { first: ["Fromage bleu d'Auvergne"] }],
+  ['d without its apostrophe', 'huile d olive', { first: ["Huile d'olive vierge extra"] }],
   // Words people use that the names do not.
-  ['coca', 'coca', { among: ['Soda au cola, sucré', 'Soda au cola, "light"'], within: 3 }],
-  ['coca, with a word of the name', 'coca light', { first: ['Soda au cola, "light"'] }],
-  ['jambon blanc', 'jambon blanc', { first: ['Jambon cuit'], each: /^Jambon cuit/, within: 5 }],
+  ['coca', 'coca', { each: /^Cola, /, within: 5 }],
+  ['coca zéro', 'coca zéro', { each: /^Cola, non sucré/, within: 2 }],
+  ['jambon blanc', 'jambon blanc', { each: /^Jambon cuit/, within: 5 }],
+  ['jambon de Paris', 'jambon de Paris', { each: /^Jambon cuit/, within: 5 }],
+  ['jambon de Parme', 'jambon de parme', { among: ['Jambon sec de Parme'], within: 8 }],
+  ['sushi: the dish first', 'sushi', { first: ['Sushi ou Maki aux produits de la mer'] }],
+  ['sashimi', 'sashimi', { first: ['Sashimi'], among: ['Thon, cru'], within: 4 }],
   [
-    'jambon de Paris',
-    'jambon de Paris',
-    { first: ['Jambon cuit'], each: /^Jambon cuit/, within: 5 },
+    'tartare',
+    'tartare',
+    { among: ['Tartare de saumon', 'Carpaccio de bœuf, avec marinade'], within: 6 },
   ],
-  ['jambon de Parme', 'jambon de parme', { first: ['Jambon cru'] }],
-  ['sushi', 'sushi', { among: ['Saumon, cru, élevage', 'Thon, cru'], within: 9 }],
-  ['sashimi', 'sashimi', { among: ['Saumon, cru, élevage', 'Thon, cru'], within: 8 }],
-  ['maki', 'maki', { among: ['Saumon, cru, élevage'], within: 8 }],
-  ['ceviche', 'ceviche', { among: ['Bar commun ou Loup, cru'], within: 9 }],
-  ['tartare', 'tartare', { among: ['Steak haché 5% MG, cru', 'Carpaccio de boeuf'], within: 7 }],
+  ['œufs de lump', 'œufs de lump', { first: ['Œufs de lompe, semi-conserve'] }],
+  ['loup de mer', 'loup de mer', { each: /^Bar /, within: 5 }],
   [
-    'steak tartare',
-    'steak tartare',
-    { among: ['Steak haché 20% MG, cru', 'Carpaccio de boeuf'], within: 5 },
+    'saignant: the grilled and roasted meats',
+    'saignant',
+    { each: /^(Bœuf|Veau|Agneau|Cheval|Canard), /, within: 8 },
   ],
-  ['œuf mollet', 'œuf mollet', { first: ['Oeuf à la coque', 'Oeuf poché'] }],
-  ['oeuf coulant', 'oeuf coulant', { among: ['Oeuf à la coque', 'Oeuf poché'], within: 4 }],
+  ['à point', 'à point', { among: ['Bœuf, faux-filet, grillé/poêlé'], within: 12 }],
+  ['œuf mollet', 'œuf mollet', { first: ['Œuf mollet', 'Œuf, à la coque', 'Œuf, poché'] }],
   [
     'oeuf au plat',
     'oeuf au plat',
-    { first: ['Oeuf au plat, frit, salé', 'Oeuf au plat, sans matière grasse'] },
+    { first: ['Œuf, au plat, frit, salé', 'Œuf, au plat, sans matière grasse'] },
   ],
-  ['yogourt', 'yogourt', { each: /^Yaourt/, within: 5 }],
-  ['mozza', 'mozza', { first: ['Mozzarella'] }],
+  ['yogourt', 'yogourt', { each: /yaourt/i, within: 5 }],
+  ['mozza', 'mozza', { each: /^Mozzarella/, within: 2 }],
   ['chèvre: the goat cheeses', 'chèvre', { each: /(Fromage|Crottin) de chèvre/, within: 5 }],
-  ['gibier: the game', 'gibier', { among: ['Sanglier, rôti', 'Chevreuil, rôti'], within: 4 }],
-  ['cerf: the large game, not chervil', 'cerf', { first: ['Chevreuil, rôti'] }],
-  ['coca zéro', 'coca zéro', { first: ['Soda au cola, "light"'] }],
-  ['thé vert', 'thé vert', { first: ['Thé infusé, non sucré'] }],
+  ['gibier: the game', 'gibier', { among: ['Chevreuil, cru', 'Faisan, viande, cru'], within: 8 }],
+  ['cerf: the deer, not chervil', 'cerf', { first: ['Cerf, cru', 'Cerf, rôti/cuit au four'] }],
   [
     'graines germées',
     'graines germées',
-    { among: ['Haricot mungo germé ou Pousse de "soja", frais'], within: 2 },
+    { among: ['Haricot mungo germé ou pousse de "soja", cru'], within: 3 },
   ],
-  ['fromage râpé', 'fromage rapé', { first: ['Emmental râpé'] }],
+  ['fromage râpé', 'fromage rapé', { first: ['Emmental ou emmenthal râpé'] }],
   [
     'fruits de mer',
     'fruits de mer',
-    { among: ['Huître creuse, crue', 'Crevette, cuite'], within: 12 },
+    { among: ['Huître creuse, crue', 'Crevette, cuite'], within: 40 },
   ],
   ['nutella', 'nutella', { first: ['Pâte à tartiner chocolat et noisette'] }],
+  // The dishes that Ciqual lacks, first under their own names.
+  ['poke', 'poke', { each: /^Poke bowl/, within: 2 }],
+  ['burrata', 'burrata', { first: ['Burrata'] }],
+  ['skyr', 'skyr', { first: ['Skyr'] }],
+  ['edamame', 'edamame', { first: ['Edamame'] }],
+  ['steak tartare', 'steak tartare', { first: ['Steak tartare ou tartare de bœuf'] }],
+  ['tartare de saumon', 'tartare de saumon', { first: ['Tartare de saumon'] }],
+  [
+    'ceviche: the dish, then the raw fish',
+    'ceviche',
+    { first: ['Ceviche'], among: ['Thon, cru'], within: 5 },
+  ],
+  ['gravlax', 'gravlax', { among: ['Gravlax (saumon mariné)'], within: 2 }],
+  ['pad thai', 'pad thai', { first: ['Pad thaï'] }],
+  ['paella', 'paella', { first: ['Paëlla'] }],
+  ['réglisse', 'réglisse', { among: ['Bonbons à la réglisse'], within: 3 }],
+  // Foods that Ciqual 2013 lacked.
+  ['quinoa', 'quinoa', { first: ["Quinoa, bouilli/cuit à l'eau, non salé", 'Quinoa, cru'] }],
+  ['falafel', 'falafel', { each: /^Falafel/, within: 2 }],
   // Texts that used to fail.
   ['no food has these words', 'xyzzy', { first: [] }],
   [
     'small words only: taken as the start of words',
     'de la',
-    { each: /\b[Dd]e.*\b[Ll]a|\b[Ll]a.*\b[Dd]e/, within: 3 },
+    { each: /\b[Dd][eé].*\b[Ll]a|\b[Ll]a.*\b[Dd][eé]/, within: 3 },
   ],
 ];
 
@@ -158,5 +179,41 @@ describe('search on the shipped foods', () => {
     expect((await search('pommes', 'Fruits'))[0]).toMatch(/^Pomme, /);
     expect(await search('jambon', 'Fruits')).toEqual([]);
     expect((await search('camenbert', 'Produits laitiers'))[0]).toMatch(/^Camembert/);
+  });
+});
+
+describe('which step answered', () => {
+  const CASES: [text: string, step: SearchStep, first: RegExp | null][] = [
+    ['brie', 'typed', /^Brie/],
+    // A word some food has is meant: the herb, not the sauces a letter away.
+    ['sauge', 'typed', /^Sauge/],
+    ['pizza jambon cru', 'typed', /^Pizza .*jambon cru/],
+    // No food has the word: the near ones stand in, and the screen says so.
+    ['camenbert', 'near', /^Camembert/],
+    // No food has every word: those with most of them, the first words first.
+    ['tarte brie', 'partial', /^Tarte /],
+    ['omelette sauge', 'partial', /^Omelette /],
+    // Half the words is the least: one of three finds nothing.
+    ['pizza xyzzy qwzrt', 'typed', null],
+    ['xyzzy', 'typed', null],
+  ];
+
+  test.each(CASES)('%j: %s', async (text, step, first) => {
+    const found = await repository.findAllBySearch(text);
+    expect(searchStepOf(found)).toBe(step);
+    if (first) expect(found[0]?.name).toMatch(first);
+    else expect(found).toEqual([]);
+  });
+
+  test('a category answers with its own foods only, at each step', async () => {
+    const inCategory = async (categorie: string, text: string) => {
+      const found = await repository.findByCategorieBySearch(categorie, text);
+      const all = new Set((await repository.findByCategorie(categorie)).map((a) => a.name));
+      expect(found.every((a) => all.has(a.name))).toBe(true);
+      return { step: searchStepOf(found), count: found.length };
+    };
+    expect(await inCategory('Produits laitiers', 'camenbert')).toMatchObject({ step: 'near' });
+    expect(await inCategory('Plats cuisinés', 'tarte brie')).toMatchObject({ step: 'partial' });
+    expect(await inCategory('Boissons', 'brie')).toEqual({ step: 'typed', count: 0 });
   });
 });

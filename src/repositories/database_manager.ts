@@ -1,3 +1,4 @@
+import { ALIMENTS } from '../models/food_columns';
 import type { DatabaseConnection, DatabasePlatform } from './database_connection';
 import { databasePlatform } from './database_platform';
 import { testOverrides } from './test_overrides';
@@ -209,7 +210,7 @@ export class DatabaseManager {
       // expo-sqlite has no read-only open flag.
       await this.step('query_only', () => db.execAsync('PRAGMA query_only = ON'));
       // A file that opens but holds no food table is a failure too.
-      await this.step('probe', () => db.getAllAsync('SELECT 1 FROM aliments LIMIT 1', []));
+      await this.step('probe', () => db.getAllAsync(`SELECT 1 FROM ${ALIMENTS} LIMIT 1`, []));
     } catch (error) {
       // A retry deletes the working copy, which an open connection would prevent.
       await this.step('close', async () => db.closeAsync?.()).catch(() => {});

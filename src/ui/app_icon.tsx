@@ -10,6 +10,10 @@ const ICONS: Readonly<Record<string, ImageSourcePropType>> = {
   'privacy-tip': require('../../assets/icons/privacy-tip.png'),
   link: require('../../assets/icons/link.png'),
   'information-outline': require('../../assets/icons/information-outline.png'),
+  star: require('../../assets/icons/star.png'),
+  'star-outline': require('../../assets/icons/star-outline.png'),
+  'share-variant': require('../../assets/icons/share-variant.png'),
+  'delete-outline': require('../../assets/icons/delete-outline.png'),
 };
 
 export type AppIconName = keyof typeof ICONS;

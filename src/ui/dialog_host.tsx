@@ -1,4 +1,11 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import {
   BackHandler,
   StyleSheet,
@@ -10,7 +17,7 @@ import {
 import { Button, Dialog, Modal, Portal, Snackbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { hiddenFromScreenReaders, holdFocus } from '../platform/modal_focus';
+import { modalFocus } from '../platform/modal_focus';
 import { toolkitStrings } from '../app/toolkit_strings';
 
 /** Draws a dialog; `close` removes it and settles the promise of showDialog. */
@@ -18,11 +25,28 @@ export type DialogRenderer = (close: () => void) => ReactNode;
 
 type Shown = { id: number; render: DialogRenderer; close: () => void };
 
+interface Layers {
+  /** The open dialogs, the topmost last. */
+  readonly dialogs: readonly Shown[];
+  readonly snack: { readonly id: number; readonly text: string } | null;
+}
+
 let nextId = 0;
-let dialogs: Shown[] = [];
-let snack: { id: number; text: string } | null = null;
+// Replaced, never changed in place: each change is a new snapshot.
+let layers: Layers = { dialogs: [], snack: null };
 const listeners = new Set<() => void>();
-const changed = () => listeners.forEach((listener) => listener());
+
+function update(change: Partial<Layers>) {
+  layers = { ...layers, ...change };
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const snapshot = () => layers;
 
 /**
  * Opens a modal dialog over the current page; resolves when it closes. While it
@@ -33,46 +57,33 @@ export function showDialog(render: DialogRenderer): Promise<void> {
   return new Promise((resolve) => {
     const id = nextId++;
     const close = () => {
-      if (!dialogs.some((d) => d.id === id)) return;
-      dialogs = dialogs.filter((d) => d.id !== id);
-      changed();
+      if (!layers.dialogs.some((d) => d.id === id)) return;
+      update({ dialogs: layers.dialogs.filter((d) => d.id !== id) });
       resolve();
     };
-    dialogs = [...dialogs, { id, render, close }];
-    changed();
+    update({ dialogs: [...layers.dialogs, { id, render, close }] });
   });
 }
 
 /** A snack bar at the bottom of the page, for the toolkit's default duration. */
 export function showSnackBar(text: string): void {
-  snack = { id: nextId++, text };
-  changed();
+  update({ snack: { id: nextId++, text } });
 }
 
 function dismissSnackBar(id: number) {
-  if (snack?.id !== id) return;
-  snack = null;
-  changed();
+  if (layers.snack?.id === id) update({ snack: null });
 }
 
-/** Re-renders the caller whenever a dialog or the snack bar comes or goes. */
-function useDialogs() {
-  const [, setVersion] = useState(0);
-  useEffect(() => {
-    const listener = () => setVersion((v) => v + 1);
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  }, []);
-  return { dialogs, snack };
+/** The open dialogs and snack bar, re-rendering the caller whenever one comes or goes. */
+function useLayers(): Layers {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** Wraps the pages: screen readers skip them while a dialog or the menu is open. */
 export function PageBehindDialogs({ children }: { children: ReactNode }) {
-  const { dialogs: open } = useDialogs();
+  const { dialogs: open } = useLayers();
   return (
-    <View style={styles.fill} {...hiddenFromScreenReaders(open.length > 0)}>
+    <View style={styles.fill} {...modalFocus.hiddenFromScreenReaders(open.length > 0)}>
       {children}
     </View>
   );
@@ -80,7 +91,7 @@ export function PageBehindDialogs({ children }: { children: ReactNode }) {
 
 /** Mounted once at the root, over every page. */
 export function DialogHost() {
-  const { dialogs: open, snack: current } = useDialogs();
+  const { dialogs: open, snack: current } = useLayers();
   return (
     <Portal>
       {open.map((d, index) => (
@@ -114,7 +125,7 @@ function DialogLayer({ shown, covered }: { shown: Shown; covered: boolean }) {
       <View
         style={StyleSheet.absoluteFill}
         pointerEvents="box-none"
-        {...hiddenFromScreenReaders(covered)}
+        {...modalFocus.hiddenFromScreenReaders(covered)}
       >
         {shown.render(close)}
       </View>
@@ -141,7 +152,7 @@ export function ModalContent({
   const content = useRef<View>(null);
   useEffect(() => {
     if (!content.current || !back) return;
-    return holdFocus(content.current, back);
+    return modalFocus.holdFocus(content.current, back);
   }, [back]);
   return (
     <View
@@ -166,6 +177,8 @@ export function ModalContent({
 export function AppDialog({
   title,
   action,
+  onAction,
+  cancel,
   dismissable = true,
   onDismiss,
   testID,
@@ -174,6 +187,10 @@ export function AppDialog({
   title: string;
   /** The label of the button that closes it. */
   action: string;
+  /** What that button does; closing it, by default. */
+  onAction?: () => void;
+  /** The label of a second button, before it, that only closes the dialog. */
+  cancel?: string;
   /** Whether a tap outside closes it. */
   dismissable?: boolean;
   onDismiss: () => void;
@@ -206,7 +223,23 @@ export function AppDialog({
         <Dialog.Title>{title}</Dialog.Title>
         {children}
         <View style={styles.actions}>
-          <Button compact uppercase={false} onPress={onDismiss}>
+          {cancel ? (
+            <Button
+              compact
+              uppercase={false}
+              onPress={onDismiss}
+              contentStyle={styles.button}
+              testID={testID && `${testID}-annuler`}
+            >
+              {cancel}
+            </Button>
+          ) : null}
+          <Button
+            compact
+            uppercase={false}
+            onPress={onAction ?? onDismiss}
+            contentStyle={styles.button}
+          >
             {action}
           </Button>
         </View>
@@ -221,6 +254,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   dialog: { elevation: 24, justifyContent: 'flex-start' },
   dialogContent: { flexShrink: 1 },
-  // As Paper's Dialog.Actions, which would upper-case the label.
-  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', padding: 8 },
+  // As Paper's Dialog.Actions, which would upper-case the label; its 36-dp
+  // buttons grown to 48 × 48 touch targets in the same room.
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  button: { minHeight: 48, minWidth: 48 },
 });

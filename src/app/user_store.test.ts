@@ -1,0 +1,141 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { FAVORIS_KEY, IMMUNISEE_KEY, MAX_RECENTS, RECENTS_KEY, UserStore } from './user_store';
+
+beforeEach(() => AsyncStorage.clear());
+
+const stored = async () =>
+  Object.fromEntries(await AsyncStorage.multiGet([FAVORIS_KEY, RECENTS_KEY, IMMUNISEE_KEY]));
+
+async function loadedStore() {
+  const store = new UserStore();
+  await store.load();
+  return store;
+}
+
+describe('what is kept across restarts', () => {
+  test('favourites, foods viewed and the immunity setting are read back as written', async () => {
+    const first = await loadedStore();
+    first.toggleFavori('13011');
+    first.toggleFavori('12001');
+    first.addRecent('2000');
+    first.addRecent('13011');
+    first.setImmunisee(true);
+
+    const next = await loadedStore();
+    expect(next.getSnapshot()).toEqual({
+      loaded: true,
+      favoris: ['12001', '13011'],
+      recents: ['13011', '2000'],
+      immunisee: true,
+    });
+  });
+
+  test('nothing stored: none of either, not immune', async () => {
+    expect((await loadedStore()).getSnapshot()).toEqual({
+      loaded: true,
+      favoris: [],
+      recents: [],
+      immunisee: false,
+    });
+  });
+
+  test.each([
+    ['not JSON', '[13011', []],
+    ['not a list', '{"code":"13011"}', []],
+    ['numbers among the codes, and a repeat', '["13011", 12001, "13011", null]', ['13011']],
+  ])('a damaged list (%s) reads as what it still holds', async (_, text, codes) => {
+    await AsyncStorage.multiSet([
+      [FAVORIS_KEY, text],
+      [RECENTS_KEY, text],
+      [IMMUNISEE_KEY, 'oui'],
+    ]);
+    expect((await loadedStore()).getSnapshot()).toMatchObject({
+      favoris: codes,
+      recents: codes,
+      immunisee: false,
+    });
+  });
+
+  test('a store that cannot be read leaves the app with none, loaded', async () => {
+    const failing = {
+      multiGet: jest.fn().mockRejectedValue(new Error('no store')),
+      setItem: jest.fn(),
+    };
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const store = new UserStore(failing as unknown as typeof AsyncStorage);
+    await store.load();
+    expect(store.getSnapshot()).toMatchObject({ loaded: true, favoris: [], recents: [] });
+    jest.restoreAllMocks();
+  });
+});
+
+describe('changes', () => {
+  test('the star toggles; the last food added comes first', async () => {
+    const store = await loadedStore();
+    store.toggleFavori('1');
+    store.toggleFavori('2');
+    expect(store.getSnapshot().favoris).toEqual(['2', '1']);
+    store.toggleFavori('1');
+    expect(store.getSnapshot().favoris).toEqual(['2']);
+    expect(store.isFavori('2')).toBe(true);
+    expect(store.isFavori('1')).toBe(false);
+  });
+
+  test(`the foods viewed: the last first, each once, ${MAX_RECENTS} at most`, async () => {
+    const store = await loadedStore();
+    for (let code = 1; code <= 12; code++) store.addRecent(String(code));
+    store.addRecent('5');
+    const { recents } = store.getSnapshot();
+    expect(recents).toEqual(['5', '12', '11', '10', '9', '8', '7', '6', '4', '3']);
+    expect(JSON.parse((await stored())[RECENTS_KEY]!)).toEqual(recents);
+  });
+
+  test('clearing forgets favourites and foods viewed, on the device too, and keeps the setting', async () => {
+    const store = await loadedStore();
+    store.toggleFavori('1');
+    store.addRecent('2');
+    store.setImmunisee(true);
+    store.clearMesAliments();
+    expect(store.getSnapshot()).toMatchObject({ favoris: [], recents: [], immunisee: true });
+    expect(await stored()).toEqual({
+      [FAVORIS_KEY]: '[]',
+      [RECENTS_KEY]: '[]',
+      [IMMUNISEE_KEY]: '1',
+    });
+  });
+
+  test('a change made while the store is read is kept, with what it held', async () => {
+    await AsyncStorage.multiSet([
+      [FAVORIS_KEY, '["1"]'],
+      [RECENTS_KEY, '["1", "2"]'],
+      [IMMUNISEE_KEY, '1'],
+    ]);
+    const store = new UserStore();
+    const loading = store.load();
+    store.toggleFavori('3');
+    store.addRecent('2');
+    store.setImmunisee(false);
+    await loading;
+    expect(store.getSnapshot()).toEqual({
+      loaded: true,
+      favoris: ['3', '1'],
+      recents: ['2', '1'],
+      immunisee: false,
+    });
+  });
+
+  test('subscribers hear each change, the read included', async () => {
+    await AsyncStorage.setItem(FAVORIS_KEY, '["1"]');
+    const store = new UserStore();
+    const heard = jest.fn();
+    const unsubscribe = store.subscribe(heard);
+    await Promise.all([store.load(), store.load()]);
+    expect(store.getSnapshot().favoris).toEqual(['1']);
+    store.addRecent('1');
+    expect(heard).toHaveBeenCalledTimes(2);
+    unsubscribe();
+    store.addRecent('2');
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+});

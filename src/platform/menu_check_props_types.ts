@@ -1,0 +1,4 @@
+import type { ViewProps } from 'react-native';
+
+/** What makes a pressable in the settings menu a setting that is on or off. */
+export type MenuCheckProps = (checked: boolean) => ViewProps;

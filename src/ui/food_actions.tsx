@@ -1,0 +1,94 @@
+import { useEffect, useLayoutEffect } from 'react';
+import { View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import type { ScreenProps } from '../app/navigation_types';
+import { detach } from '../app/report_error';
+import { WHITE } from '../app/theme';
+import { UserStore, useUserState } from '../app/user_store';
+import type { Aliment } from '../models/aliment';
+import { getVerdict } from '../models/categorie';
+import { sharePlatform } from '../platform/share';
+import type { ShareContent } from '../platform/share_types';
+import {
+  ADD_FAVORI,
+  ADDRESS_COPIED,
+  REMOVE_FAVORI,
+  SHARE,
+  SHARE_FAILED,
+  shareText,
+} from '../texts';
+import { APP_BAR_ACTION } from './app_bar';
+import { showSnackBar } from './dialog_host';
+
+/**
+ * A text's first sentence: up to the first . ! ? or … followed by a capital or
+ * the end, so that "E. coli" or "0,5 g." inside a sentence does not end it.
+ */
+export function firstSentence(text: string): string {
+  const trimmed = text.trim();
+  const end = /[.!?…](?=\s+[A-ZÀ-ÖØ-Þ«"(]|\s*$)/u.exec(trimmed);
+  return end ? trimmed.slice(0, end.index + 1) : trimmed;
+}
+
+/** The food page's path, as the app's addresses write it (src/app/linking.ts). */
+export const foodPath = (code: string) => `aliment/${encodeURIComponent(code)}`;
+
+/** The food, its verdict, the first sentence of its advice, and its page's address. */
+export function shareContentOf(aliment: Aliment): ShareContent {
+  const advice = firstSentence(aliment.risque || aliment.infos);
+  return {
+    title: aliment.name,
+    text: shareText(aliment.name, getVerdict(aliment.result).label, advice),
+    url: sharePlatform.addressOf(foodPath(aliment.code)),
+  };
+}
+
+export async function shareAliment(aliment: Aliment): Promise<void> {
+  const outcome = await sharePlatform.share(shareContentOf(aliment));
+  if (outcome === 'copied') showSnackBar(ADDRESS_COPIED);
+  else if (outcome === 'failed') showSnackBar(SHARE_FAILED);
+}
+
+/** The star and the share action of a food page's app bar. */
+function FoodPageActions({ aliment }: { aliment: Aliment }) {
+  const favori = useUserState().favoris.includes(aliment.code);
+  return (
+    <View style={{ flexDirection: 'row' }}>
+      <Appbar.Action
+        icon={favori ? 'star' : 'star-outline'}
+        color={WHITE}
+        style={APP_BAR_ACTION}
+        onPress={() => UserStore.instance.toggleFavori(aliment.code)}
+        accessibilityLabel={favori ? REMOVE_FAVORI : ADD_FAVORI}
+        testID="favori"
+      />
+      <Appbar.Action
+        icon="share-variant"
+        color={WHITE}
+        style={APP_BAR_ACTION}
+        onPress={() => detach(shareAliment(aliment))}
+        accessibilityLabel={SHARE}
+        testID="partager"
+      />
+    </View>
+  );
+}
+
+/**
+ * Once the page shows a food: the star and the share action in the app bar,
+ * and the food among those viewed last.
+ */
+export function useFoodPageActions(
+  navigation: ScreenProps<'DetailAliment'>['navigation'],
+  aliment: Aliment | null | undefined,
+): void {
+  useLayoutEffect(() => {
+    if (!aliment) return;
+    navigation.setOptions({ headerRight: () => <FoodPageActions aliment={aliment} /> });
+  }, [navigation, aliment]);
+  const code = aliment?.code;
+  useEffect(() => {
+    if (code) UserStore.instance.addRecent(code);
+  }, [code]);
+}

@@ -1,0 +1,80 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BLACK, SECONDARY_TEXT, WHITE } from '../app/theme';
+import type { Aliment } from '../models/aliment';
+import { getVerdict } from '../models/categorie';
+import { VERDICT_CODES } from '../models/food_vocabulary';
+import { raiseKeyboard } from '../platform/raise_keyboard';
+import { HOME_PURPOSE, HOME_SEARCH, LEGEND_LABEL, LEGEND_NOTES } from '../texts';
+import { AppIcon } from './app_icon';
+import { MesAliments } from './mes_aliments';
+
+/**
+ * Above home's grid: what the app is for, the search entry, what the three
+ * verdicts mean, and her own foods.
+ */
+export function HomeHeader({
+  onSearch,
+  onOpen,
+}: {
+  /** Opens « Tous » to search, the field focused. */
+  onSearch: () => void;
+  onOpen: (aliment: Aliment) => void;
+}) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.purpose} testID="accroche">
+        {HOME_PURPOSE}
+      </Text>
+      <Pressable
+        onPress={() => {
+          raiseKeyboard();
+          onSearch();
+        }}
+        role="button"
+        accessibilityLabel={HOME_SEARCH}
+        testID="rechercher"
+        style={styles.search}
+      >
+        <AppIcon name="magnify" size={24} color={SECONDARY_TEXT} />
+        <Text style={styles.searchText}>{HOME_SEARCH}</Text>
+      </Pressable>
+      <View style={styles.legend} role="list" aria-label={LEGEND_LABEL} testID="legende">
+        {VERDICT_CODES.map((code) => {
+          const verdict = getVerdict(code);
+          return (
+            <View key={code} role="listitem" style={styles.legendItem}>
+              {/* The label beside it says what the icon does. */}
+              <Image source={verdict.icone} style={styles.legendIcon} aria-hidden />
+              <Text style={styles.legendText}>{verdict.label + LEGEND_NOTES[code]}</Text>
+            </View>
+          );
+        })}
+      </View>
+      <MesAliments onOpen={onOpen} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingTop: 16 },
+  purpose: { fontSize: 18, color: BLACK, marginHorizontal: 16 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    marginHorizontal: 16,
+    marginTop: 16,
+    paddingHorizontal: 12,
+    borderRadius: 24,
+    borderWidth: 1,
+    // MD2's outline of a text field.
+    borderColor: 'rgba(0, 0, 0, 0.38)',
+    backgroundColor: WHITE,
+  },
+  searchText: { marginLeft: 8, fontSize: 16, color: SECONDARY_TEXT, flexShrink: 1 },
+  legend: { marginHorizontal: 16, marginTop: 16 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  legendIcon: { width: 24, height: 24 },
+  legendText: { marginLeft: 8, fontSize: 14, color: BLACK, flexShrink: 1 },
+});

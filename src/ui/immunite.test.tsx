@@ -1,0 +1,141 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { ScreenProps } from '../app/navigation_types';
+import { IMMUNISEE_KEY, UserStore } from '../app/user_store';
+import { DetailAlimentView } from '../detail_aliment_view';
+import { ListeAlimentsView } from '../liste_aliments_view';
+import { createAliment } from '../models/aliment';
+import { AlimentRepository } from '../repositories/aliment_repository';
+import { fakeRepository, renderInApp, settle } from '../../testing/test_utils';
+import { ImmunityMenuEntry } from './immunite';
+
+jest.mock('../platform/announce');
+
+// Toxoplasmosis its only hazard: the table gives her « Consommable » and keeps the washing.
+const steak = createAliment({
+  code: '6100',
+  name: 'Steak',
+  result: 'ATTENTION',
+  risque: 'À manger bien cuit à cœur. Toxoplasmose si vous n’êtes pas immunisée.',
+  infos: 'Au restaurant, le demander bien cuit.',
+  resultImmunisee: 'OK',
+  risqueImmunisee: '',
+  infosImmunisee: 'Bien cuite, la viande est une source de fer.',
+});
+// Other hazards too: the verdict stays, the text drops toxoplasmosis.
+const boeufCru = createAliment({
+  code: '6001',
+  name: 'Bœuf cru',
+  result: 'ATTENTION',
+  risque: 'À manger bien cuit. Toxoplasmose, listeria, salmonelles.',
+  resultImmunisee: 'ATTENTION',
+  risqueImmunisee: 'À manger bien cuit. Listeria, salmonelles.',
+});
+
+let store: UserStore;
+beforeEach(async () => {
+  // The list and the field animate on timers: run them inside the test.
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  store = new UserStore();
+  await store.load();
+  jest.spyOn(UserStore, 'instance', 'get').mockReturnValue(store);
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** The page of `aliment`, its record read by code. */
+async function renderPage(aliment: typeof steak) {
+  jest
+    .spyOn(AlimentRepository, 'instance', 'get')
+    .mockReturnValue({ findByCode: async () => aliment } as unknown as AlimentRepository);
+  const route = { key: 'detail', name: 'DetailAliment', params: { code: aliment.code } };
+  const navigation = {
+    setOptions: jest.fn(),
+  } as unknown as ScreenProps<'DetailAliment'>['navigation'];
+  renderInApp(
+    <>
+      <ImmunityMenuEntry />
+      <DetailAlimentView
+        route={route as ScreenProps<'DetailAliment'>['route']}
+        navigation={navigation}
+      />
+    </>,
+  );
+  await act(async () => {});
+}
+
+const toggle = () => act(() => fireEvent.press(screen.getByTestId('menu-immunisee')));
+const verdict = () => screen.getByTestId('verdict').props.children;
+const note = () => screen.queryByTestId('verdict-immunite')?.props.children ?? null;
+
+describe('the setting', () => {
+  test('off by default; a press turns it on and off, kept on the device', async () => {
+    await renderPage(steak);
+    const entry = screen.getByTestId('menu-immunisee');
+    expect(entry).not.toBeChecked();
+    expect(within(entry).getByText('Je suis immunisée contre la toxoplasmose')).toBeOnTheScreen();
+    expect(
+      within(entry).getByText('D’après votre prise de sang. Dans le doute, laissez-le désactivé.'),
+    ).toBeOnTheScreen();
+    toggle();
+    expect(screen.getByTestId('menu-immunisee')).toBeChecked();
+    expect(await AsyncStorage.getItem(IMMUNISEE_KEY)).toBe('1');
+    toggle();
+    expect(await AsyncStorage.getItem(IMMUNISEE_KEY)).toBe('0');
+  });
+});
+
+describe('a food page', () => {
+  test('toxoplasmosis alone: « Consommable » for her, said in one line; and back', async () => {
+    await renderPage(steak);
+    expect([verdict(), note()]).toEqual(['Attention', null]);
+    toggle();
+    expect([verdict(), note()]).toEqual([
+      'Consommable',
+      'Consommable car vous êtes immunisée contre la toxoplasmose (sinon : Attention).',
+    ]);
+    expect(screen.getByText('Bien cuite, la viande est une source de fer.')).toBeOnTheScreen();
+    toggle();
+    expect([verdict(), note()]).toEqual(['Attention', null]);
+    expect(screen.getByText(steak.risque)).toBeOnTheScreen();
+  });
+
+  test('other hazards too: the same verdict, no line, the text without toxoplasmosis', async () => {
+    await renderPage(boeufCru);
+    toggle();
+    expect([verdict(), note()]).toEqual(['Attention', null]);
+    expect(screen.getByText('À manger bien cuit. Listeria, salmonelles.')).toBeOnTheScreen();
+  });
+});
+
+test('a list’s rows and chips follow the setting, with the page', async () => {
+  const fake = fakeRepository();
+  jest.spyOn(AlimentRepository, 'instance', 'get').mockReturnValue(fake.repository);
+  const route = { key: 'liste', name: 'ListeAliments', params: { title: 'Tous' } };
+  renderInApp(
+    <>
+      <ImmunityMenuEntry />
+      <ListeAlimentsView
+        route={route as ScreenProps<'ListeAliments'>['route']}
+        navigation={{ push: jest.fn() } as unknown as ScreenProps<'ListeAliments'>['navigation']}
+      />
+    </>,
+  );
+  await act(async () => {});
+  await settle(fake.queries[0]!.answer, { value: [steak, boeufCru] });
+  const rows = () => screen.getAllByTestId('aliment').map((row) => row.props.accessibilityLabel);
+  const ok = () => within(screen.getByTestId('filtre-OK')).getByText(/./).props.children;
+  expect([rows(), ok()]).toEqual([['Steak, Attention', 'Bœuf cru, Attention'], 'Consommable (0)']);
+  toggle();
+  expect([rows(), ok()]).toEqual([
+    ['Steak, Consommable', 'Bœuf cru, Attention'],
+    'Consommable (1)',
+  ]);
+  toggle();
+  expect(rows()).toEqual(['Steak, Attention', 'Bœuf cru, Attention']);
+});
