@@ -179,7 +179,7 @@ test('a damaged database opens, then its queries fail: the list and the food pag
   damaged = false;
   await page.getByRole('button', { name: 'Réessayer' }).click();
   await page.getByTestId('verdict').filter({ visible: true }).waitFor();
-  await page.getByText(food.nom, { exact: true }).first().waitFor();
+  await page.getByText(food.nom, { exact: true }).filter({ visible: true }).first().waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

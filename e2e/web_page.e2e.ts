@@ -62,7 +62,7 @@ async function workerReady(page: Page) {
 // Written out here, not read from scripts/web_policy.ts, so that a policy that
 // loses a directive fails. Browsers ignore frame-ancestors in a meta tag.
 const CSP_META =
-  "default-src 'none'; script-src 'self' 'wasm-unsafe-eval'; worker-src 'self'; " +
+  "default-src 'none'; script-src 'self' 'wasm-unsafe-eval'; worker-src 'self' blob:; " +
   "connect-src 'self'; img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; " +
   "font-src 'self'; manifest-src 'self'; object-src 'none'; base-uri 'none'; " +
   "form-action 'none'";
