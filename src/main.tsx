@@ -24,7 +24,7 @@ import { DetailAlimentView } from './detail_aliment_view';
 import { AppDialog, ModalContent, showDialog } from './ui/dialog_host';
 import { InitializationHelper } from './initialization_helper';
 import { documentTitle, linking } from './app/linking';
-import { ListeAlimentsView } from './liste_aliments_view';
+import { ListeAlimentsView, prefetchListeAliments } from './liste_aliments_view';
 import { type Categorie, createCategories, TOUS } from './models/categorie';
 import type { RootStackParamList, ScreenProps } from './app/navigation_types';
 import { type Preferences, PreferencesService } from './preferences_service';
@@ -116,7 +116,10 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
   useEffect(startUp, []);
 
   useLayoutEffect(() => {
-    const openSearch = () => navigation.push('ListeAliments', { title: TOUS, rechercher: true });
+    const openSearch = () => {
+      prefetchListeAliments(TOUS);
+      navigation.push('ListeAliments', { title: TOUS, rechercher: true });
+    };
     navigation.setOptions({
       headerRight: () => (
         <View style={styles.actions}>
@@ -149,19 +152,31 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
       numColumns={2}
       keyExtractor={(categorie) => categorie.nom}
       renderItem={({ item }) =>
-        getCategorieTile(item, () => openListeAlimentsView(item.nom), cellWidth)
+        getCategorieTile(
+          item,
+          () => openListeAlimentsView(item.nom),
+          cellWidth,
+          () => prefetchListeAliments(item.nom),
+        )
       }
     />
   );
 }
 
-export function getCategorieTile(categorie: Categorie, onPress: () => void, cellWidth: number) {
+/** A home tile; `onPressIn` runs as the finger lands, before the press. */
+export function getCategorieTile(
+  categorie: Categorie,
+  onPress: () => void,
+  cellWidth: number,
+  onPressIn?: () => void,
+) {
   // The picture keeps its own size unless the cell is narrower (browser zoom).
   const picture = Math.min(PICTURE_SIZE, Math.max(cellWidth - 32, 0));
   return (
     <Pressable
       style={[styles.cell, { minHeight: cellWidth }]}
       onPress={onPress}
+      onPressIn={onPressIn}
       accessibilityRole="button"
       accessibilityLabel={categorie.nom}
       testID={`categorie-${categorie.nom}`}

@@ -4,7 +4,6 @@ import {
   COLUMN,
   LEXIQUE,
   MOT_ALIMENT,
-  ROW,
   SEARCH_COLUMNS,
   STORED_FIELDS,
   TITLE_ROW_NAME,
@@ -33,12 +32,12 @@ const SUMMARY_FIELDS = STORED_FIELDS.filter(
   (f) => f.aliment === 'code' || f.aliment === 'name' || f.aliment === 'result',
 );
 
-const selectOf = (fields: readonly { column: string; row: string }[]) =>
-  `SELECT ${fields.map((f) => `${f.column} as ${f.row}`).join(', ')} ` +
-  `FROM ${ALIMENTS} WHERE ${COLUMN.nom} <> '${TITLE_ROW_NAME}'`;
-// The lists read only what their rows show; a food's page reads its record by code.
-const SELECT = selectOf(SUMMARY_FIELDS);
-const SELECT_RECORD = selectOf(STORED_FIELDS);
+const selectOf = (columns: readonly string[]) =>
+  `SELECT ${columns.join(', ')} FROM ${ALIMENTS} WHERE ${COLUMN.nom} <> '${TITLE_ROW_NAME}'`;
+// The lists read only what their rows show, named as the summary's fields, so
+// that a row is its summary as it comes; a food's page reads its record by code.
+const SELECT = selectOf(SUMMARY_FIELDS.map((f) => `${f.column} as ${f.aliment}`));
+const SELECT_RECORD = selectOf(STORED_FIELDS.map((f) => `${f.column} as ${f.row}`));
 const BY_CATEGORIE = ` AND ${COLUMN.categorie} = ?`;
 // rang is the name's rank in French order (built with the asset).
 const ORDER = ` ORDER BY ${rang}`;
@@ -185,13 +184,12 @@ export class AlimentRepository {
     });
   }
 
-  /** List rows, from rows of the summary's columns. */
+  /** List rows, from rows of the summary's columns: checked, and kept as they are. */
   getSummariesFromMap(rows: readonly Row[]): AlimentSummary[] {
-    return rows.map((row) => ({
-      code: textOf(row, ROW.code),
-      name: textOf(row, ROW.nom),
-      result: textOf(row, ROW.verdict),
-    }));
+    for (const row of rows) {
+      for (const field of SUMMARY_FIELDS) textOf(row, field.aliment);
+    }
+    return rows as unknown as AlimentSummary[];
   }
 
   /**
@@ -255,7 +253,7 @@ export class AlimentRepository {
     });
     const key = words.map((w) => w.folded).join(' ');
     const correctedRank = rankExpression({ words, key, keyStart: key });
-    const ids = rows.map((row) => String(row[ROW.code]));
+    const ids = rows.map((row) => String(row.code));
     const withTypos = join(base, ...query.words.map((w, i) => wordFilter(w, near[i])), {
       sql:
         ` ORDER BY CASE WHEN ${COLUMN.code} IN (${marks(ids.length)}) THEN ${rank.sql}` +
