@@ -1,4 +1,4 @@
-// npm run bench [-- --no-build]: builds the app (bench build) and the floor page,
+// npm run bench [-- --no-build] [--quick]: builds the app (bench build) and the floor page,
 // measures both in a throttled phone-sized Chromium, prints a table and writes
 // bench/results/<timestamp>.json.
 import { execFileSync } from 'node:child_process';
@@ -41,12 +41,33 @@ import { type Sizes, sizes } from './sizes';
 import { type Summary, summarize } from './stats';
 
 const SCALES = [1, 10, 100] as const;
-const COLD_STARTS = 8;
+
+/** How many samples each figure takes. */
+interface Plan {
+  coldStarts: number;
+  tiles: Record<number, number>;
+  keystrokes: Record<number, number>;
+  /** Two-word and typo searches, typed like the names. */
+  phraseKeystrokes: Record<number, number>;
+}
+
 // Fewer samples at larger scales, where each takes longer, keep a full run near 20 minutes.
-const TILE_SAMPLES: Record<number, number> = { 1: 8, 10: 5, 100: 3 };
-const KEYSTROKES: Record<number, number> = { 1: 40, 10: 24, 100: 12 };
-// Two-word and typo searches, typed like the names.
-const PHRASE_KEYSTROKES: Record<number, number> = { 1: 36, 10: 24, 100: 12 };
+const FULL: Plan = {
+  coldStarts: 8,
+  tiles: { 1: 8, 10: 5, 100: 3 },
+  keystrokes: { 1: 40, 10: 24, 100: 12 },
+  phraseKeystrokes: { 1: 36, 10: 24, 100: 12 },
+};
+
+// --quick: the same figures from fewer samples, for work in progress (under 5 minutes).
+const QUICK: Plan = {
+  coldStarts: 3,
+  tiles: { 1: 4, 10: 3, 100: 2 },
+  keystrokes: { 1: 16, 10: 10, 100: 6 },
+  phraseKeystrokes: { 1: 14, 10: 10, 100: 6 },
+};
+
+let PLAN = FULL;
 
 const TYPING = {
   names: 'name beginnings',
@@ -97,7 +118,7 @@ async function measureScale(
     };
     const tileSamples = async (categorie: string) => {
       const out = sessions.map(() => noTiles());
-      await inTurn(TILE_SAMPLES[database.scale]!, (side) =>
+      await inTurn(PLAN.tiles[database.scale]!, (side) =>
         measureTile(sessions[side]!, categorie, out[side]!),
       );
       return out;
@@ -149,7 +170,7 @@ async function coldStarts(browser: Browser, targets: Target[], database: Databas
     app: { home: [] as number[], ready: [] as number[] },
     floor: { home: [] as number[], ready: [] as number[] },
   };
-  for (let i = -1; i < COLD_STARTS; i++) {
+  for (let i = -1; i < PLAN.coldStarts; i++) {
     for (const target of targets) {
       const cold = await measureColdStart(browser, target, database.bytes);
       if (i < 0) continue;
@@ -258,7 +279,13 @@ const log = (text: string) =>
 
 async function main() {
   const startedAt = new Date();
-  const { values } = parseArgs({ options: { 'no-build': { type: 'boolean', default: false } } });
+  const { values } = parseArgs({
+    options: {
+      'no-build': { type: 'boolean', default: false },
+      quick: { type: 'boolean', default: false },
+    },
+  });
+  if (values.quick) PLAN = QUICK;
   const chromium = await chromiumOrExit();
   setTimeout(() => {
     console.error(`bench: gave up after ${GIVE_UP_MS / 60_000} minutes`);
@@ -281,9 +308,9 @@ async function main() {
     SCALES.map((s) => [
       s,
       {
-        names: typedTexts(foods, KEYSTROKES[s]!),
-        phrases: typedPhrases(foods, PHRASE_KEYSTROKES[s]!),
-        typos: typedTypos(foods, PHRASE_KEYSTROKES[s]!),
+        names: typedTexts(foods, PLAN.keystrokes[s]!),
+        phrases: typedPhrases(foods, PLAN.phraseKeystrokes[s]!),
+        typos: typedTypos(foods, PLAN.phraseKeystrokes[s]!),
       },
     ]),
   );
@@ -300,7 +327,7 @@ async function main() {
   const warnings: string[] = [];
   let cold: Awaited<ReturnType<typeof coldStarts>>;
   try {
-    log(`cold starts (${COLD_STARTS} each)…`);
+    log(`cold starts (${PLAN.coldStarts} each)…`);
     cold = await coldStarts(browser, targets, dbs[0]!);
     for (const db of dbs) {
       log(`${db.scale}×: tiles, typing, bare SQL, app and floor in turn…`);
@@ -331,6 +358,7 @@ async function main() {
     ...sizeFigures(exportSizes),
   ];
   const notes = [
+    ...(values.quick ? ['--quick: fewer samples; the full run is the reference.'] : []),
     `Chromium ${version}, 412×915 touch, CPU throttled ${CPU_THROTTLING}× through the DevTools protocol.`,
     "CPU throttling applies to the page's main thread only: expo-sqlite's worker runs at full speed.",
     `foods: ${foods.rows.length} from ${foods.source}; 10× and 100× made with buildDatabase in memory.`,
@@ -350,6 +378,7 @@ async function main() {
       cpuThrottling: CPU_THROTTLING,
       foods: { count: foods.rows.length, source: foods.source },
       databases: dbs.map((d) => ({ scale: d.scale, bytes: d.bytes.length, source: d.source })),
+      quick: values.quick,
       notes,
       warnings,
       figures,

@@ -2,7 +2,11 @@ import { act, fireEvent, renderHook, screen, within } from '@testing-library/rea
 import { Image, Keyboard } from 'react-native';
 
 import { announcePolitely } from './platform/announce';
-import { ListeAlimentsView, useListeAlimentsViewState } from './liste_aliments_view';
+import {
+  ListeAlimentsView,
+  prefetchListeAliments,
+  useListeAlimentsViewState,
+} from './liste_aliments_view';
 import { type Aliment, createAliment } from './models/aliment';
 import type { ScreenProps } from './app/navigation_types';
 import { AlimentRepository } from './repositories/aliment_repository';
@@ -113,6 +117,20 @@ describe('queries', () => {
     await key('É');
     expect(asked().slice(1)).toEqual([search('É'), search('Ép '), search('É')]);
     expect(screen.getByTestId('recherche')).toHaveDisplayValue('É');
+  });
+
+  test('a list asked for as its tile was pressed is not asked again, and shows that answer', async () => {
+    prefetchListeAliments('fruits', fake.repository);
+    renderListe('Fruits');
+    await flush();
+    expect(asked()).toEqual([['findByCategorie', 'Fruits']]);
+    await answer(0, [pomme, ananas]);
+    expect(shownNames()).toEqual(['Pomme', 'Ananas']);
+    // Taken once: the page opened again asks afresh.
+    screen.unmount();
+    renderListe('Fruits');
+    await flush();
+    expect(asked()).toHaveLength(2);
   });
 
   test('a burst of edits in one task sends one query, for the last text; a replaced query is dropped', async () => {

@@ -3,6 +3,8 @@ import {
   type CellRendererProps,
   FlatList,
   Keyboard,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   StyleSheet,
   Text,
@@ -40,6 +42,28 @@ import { SearchNotes } from './ui/search_notes';
 import { useVerdictFilter, VerdictFilter } from './ui/verdict_filter';
 
 type Aliment = AlimentSummary;
+
+// The list asked for as its tile is pressed, while the page opens.
+let prefetched: { categorie: string; query: Promise<Aliment[]> } | undefined;
+
+/**
+ * Asks for a category's full list as its tile is pressed: the query then runs
+ * in the database worker while the list page is pushed and drawn, and the page
+ * takes its answer. The database is read-only, so the answer stays right.
+ */
+export function prefetchListeAliments(title: string, repository = AlimentRepository.instance) {
+  const categorie = categorieOfAddress(title);
+  if (categorie === null || prefetched?.categorie === categorie) return;
+  const query = categorie === TOUS ? repository.findAll() : repository.findByCategorie(categorie);
+  query.catch(() => {});
+  prefetched = { categorie, query };
+}
+
+function takePrefetched(categorie: string): Promise<Aliment[]> | undefined {
+  const taken = prefetched?.categorie === categorie ? prefetched.query : undefined;
+  prefetched = undefined;
+  return taken;
+}
 
 interface Answer {
   readonly aliments: Aliment[];
@@ -87,14 +111,17 @@ export function useListeAlimentsViewState(
         if (id !== latest.current || !open.current) return;
         const { signal } = controller;
         const all = categorie === TOUS;
-        const query = search
-          ? all
-            ? repository.findAllBySearch(text, signal)
-            : repository.findByCategorieBySearch(categorie, text, signal)
-          : all
-            ? repository.findAll(signal)
-            : repository.findByCategorie(categorie, signal);
-        query.then(
+        const query = search ? undefined : takePrefetched(categorie);
+        const asked =
+          query ??
+          (search
+            ? all
+              ? repository.findAllBySearch(text, signal)
+              : repository.findByCategorieBySearch(categorie, text, signal)
+            : all
+              ? repository.findAll(signal)
+              : repository.findByCategorie(categorie, signal));
+        asked.then(
           (aliments) => {
             if (open.current && id === latest.current) {
               setAnswer({ aliments, text, failed: false, step: searchStepOf(aliments) });
@@ -197,8 +224,15 @@ function CategorieList({
   const onSearch = useCountAnnouncement(filter.shown, failed, search);
   const drawn = useFirstScreenFirst(filter.shown);
   const list = useRef<FlatList<Aliment>>(null);
-  // A new answer is read from its best match, wherever the last one was scrolled to.
+  // A new answer is read from its best match, wherever the last one was scrolled to
+  // (a list at the top is left alone: scrolling it would force a layout for nothing).
+  const scrolled = useRef(false);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolled.current = event.nativeEvent.contentOffset.y > 0;
+  }, []);
   useEffect(() => {
+    if (!scrolled.current) return;
+    scrolled.current = false;
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [filter.shown]);
   const typed = searchedText.trim().replace(/\s+/g, ' ');
@@ -253,6 +287,8 @@ function CategorieList({
         renderItem={renderItem}
         CellRendererComponent={AlimentCell}
         keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         initialNumToRender={SCREEN_ROWS}
         maxToRenderPerBatch={SCREEN_ROWS}
         windowSize={3}

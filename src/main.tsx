@@ -24,7 +24,7 @@ import { DetailAlimentView } from './detail_aliment_view';
 import { AppDialog, ModalContent, showDialog } from './ui/dialog_host';
 import { InitializationHelper } from './initialization_helper';
 import { documentTitle, linking } from './app/linking';
-import { ListeAlimentsView } from './liste_aliments_view';
+import { ListeAlimentsView, prefetchListeAliments } from './liste_aliments_view';
 import { type Categorie, createCategories, TOUS } from './models/categorie';
 import type { RootStackParamList, ScreenProps } from './app/navigation_types';
 import { type Preferences, PreferencesService } from './preferences_service';
@@ -118,10 +118,10 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
     navigation.setOptions({ headerRight: () => getPopupMenu(initializationHelper) });
   }, [navigation, initializationHelper]);
 
-  const openSearch = useCallback(
-    () => navigation.push('ListeAliments', { title: TOUS, rechercher: true }),
-    [navigation],
-  );
+  const openSearch = useCallback(() => {
+    prefetchListeAliments(TOUS);
+    navigation.push('ListeAliments', { title: TOUS, rechercher: true });
+  }, [navigation]);
   const openAliment = useCallback(
     (aliment: Aliment) =>
       navigation.push('DetailAliment', { code: aliment.code, title: aliment.name }),
@@ -144,19 +144,31 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
       ListHeaderComponent={<HomeHeader onSearch={openSearch} onOpen={openAliment} />}
       keyExtractor={(categorie) => categorie.nom}
       renderItem={({ item }) =>
-        getCategorieTile(item, () => openListeAlimentsView(item.nom), cellWidth)
+        getCategorieTile(
+          item,
+          () => openListeAlimentsView(item.nom),
+          cellWidth,
+          () => prefetchListeAliments(item.nom),
+        )
       }
     />
   );
 }
 
-export function getCategorieTile(categorie: Categorie, onPress: () => void, cellWidth: number) {
+/** A home tile; `onPressIn` runs as the finger lands, before the press. */
+export function getCategorieTile(
+  categorie: Categorie,
+  onPress: () => void,
+  cellWidth: number,
+  onPressIn?: () => void,
+) {
   // The picture keeps its own size unless the cell is narrower (browser zoom).
   const picture = Math.min(PICTURE_SIZE, Math.max(cellWidth - 32, 0));
   return (
     <Pressable
       style={[styles.cell, { minHeight: cellWidth }]}
       onPress={onPress}
+      onPressIn={onPressIn}
       accessibilityRole="button"
       accessibilityLabel={categorie.nom}
       testID={`categorie-${categorie.nom}`}

@@ -4,7 +4,6 @@ import {
   COLUMN,
   LEXIQUE,
   MOT_ALIMENT,
-  ROW,
   SEARCH_COLUMNS,
   READ_FIELDS,
   TITLE_ROW_NAME,
@@ -37,12 +36,12 @@ const SUMMARY_FIELDS = READ_FIELDS.filter(
     f.aliment === 'resultImmunisee',
 );
 
-const selectOf = (fields: readonly { column: string; row: string }[]) =>
-  `SELECT ${fields.map((f) => `${f.column} as ${f.row}`).join(', ')} ` +
-  `FROM ${ALIMENTS} WHERE ${COLUMN.nom} <> '${TITLE_ROW_NAME}'`;
-// The lists read only what their rows show; a food's page reads its record by code.
-const SELECT = selectOf(SUMMARY_FIELDS);
-const SELECT_RECORD = selectOf(READ_FIELDS);
+const selectOf = (columns: readonly string[]) =>
+  `SELECT ${columns.join(', ')} FROM ${ALIMENTS} WHERE ${COLUMN.nom} <> '${TITLE_ROW_NAME}'`;
+// The lists read only what their rows show, named as the summary's fields, so
+// that a row is its summary as it comes; a food's page reads its record by code.
+const SELECT = selectOf(SUMMARY_FIELDS.map((f) => `${f.column} as ${f.aliment}`));
+const SELECT_RECORD = selectOf(READ_FIELDS.map((f) => `${f.column} as ${f.row}`));
 const BY_CATEGORIE = ` AND ${COLUMN.categorie} = ?`;
 // rang is the name's rank in French order (built with the asset).
 const ORDER = ` ORDER BY ${rang}`;
@@ -157,7 +156,7 @@ function partialMatch(base: Sql, words: SearchWord[], near: readonly string[][])
     `WITH hits(r, n, mask) AS (SELECT r, count(DISTINCT bit), sum(DISTINCT bit) ` +
     `FROM (${each.join(' UNION ALL ')}) GROUP BY r), ` +
     `kept AS (SELECT hits.* FROM hits JOIN ${ALIMENTS} ON ${ALIMENTS}.${rang} = hits.r ` +
-    `WHERE ${COLUMN.code} IN (SELECT ${ROW.code} FROM (${base.sql}))) `;
+    `WHERE ${COLUMN.code} IN (SELECT code FROM (${base.sql}))) `;
   return {
     sql:
       hits +
@@ -266,14 +265,12 @@ export class AlimentRepository {
     });
   }
 
-  /** List rows, from rows of the summary's columns. */
+  /** List rows, from rows of the summary's columns: checked, and kept as they are. */
   getSummariesFromMap(rows: readonly Row[]): AlimentSummary[] {
-    return rows.map((row) => ({
-      code: textOf(row, ROW.code),
-      name: textOf(row, ROW.nom),
-      result: textOf(row, ROW.verdict),
-      resultImmunisee: textOf(row, 'resultImmunisee'),
-    }));
+    for (const row of rows) {
+      for (const field of SUMMARY_FIELDS) textOf(row, field.aliment);
+    }
+    return rows as unknown as AlimentSummary[];
   }
 
   /**
@@ -341,7 +338,7 @@ export class AlimentRepository {
     });
     const key = words.map((w) => w.folded).join(' ');
     const correctedRank = rankExpression({ words, key, keyStart: key });
-    const ids = rows.map((row) => String(row[ROW.code]));
+    const ids = rows.map((row) => String(row.code));
     const withTypos = join(base, ...query.words.map((w, i) => wordFilter(w, near[i])), {
       sql:
         ` ORDER BY CASE WHEN ${COLUMN.code} IN (${marks(ids.length)}) THEN ${rank.sql}` +
