@@ -40,7 +40,10 @@ import { type Figure, printTable, type Unit, writeResults } from './report';
 import { type Sizes, sizes } from './sizes';
 import { type Summary, summarize } from './stats';
 
-const SCALES = [1, 10, 100] as const;
+// The largest scale holds about 65,000 foods: from 50× the 2020 table (163,000 foods,
+// 140 MB) the database no longer crosses the DevTools connection that serves it, and
+// Chromium closes the tab.
+const SCALES = [1, 10, 20] as const;
 
 /** How many samples each figure takes. */
 interface Plan {
@@ -54,17 +57,17 @@ interface Plan {
 // Fewer samples at larger scales, where each takes longer, keep a full run near 20 minutes.
 const FULL: Plan = {
   coldStarts: 8,
-  tiles: { 1: 8, 10: 5, 100: 3 },
-  keystrokes: { 1: 40, 10: 24, 100: 12 },
-  phraseKeystrokes: { 1: 36, 10: 24, 100: 12 },
+  tiles: { 1: 8, 10: 5, 20: 3 },
+  keystrokes: { 1: 40, 10: 24, 20: 12 },
+  phraseKeystrokes: { 1: 36, 10: 24, 20: 12 },
 };
 
 // --quick: the same figures from fewer samples, for work in progress (under 5 minutes).
 const QUICK: Plan = {
   coldStarts: 3,
-  tiles: { 1: 4, 10: 3, 100: 2 },
-  keystrokes: { 1: 16, 10: 10, 100: 6 },
-  phraseKeystrokes: { 1: 14, 10: 10, 100: 6 },
+  tiles: { 1: 4, 10: 3, 20: 2 },
+  keystrokes: { 1: 16, 10: 10, 20: 6 },
+  phraseKeystrokes: { 1: 14, 10: 10, 20: 6 },
 };
 
 let PLAN = FULL;
@@ -361,7 +364,7 @@ async function main() {
     ...(values.quick ? ['--quick: fewer samples; the full run is the reference.'] : []),
     `Chromium ${version}, 412×915 touch, CPU throttled ${CPU_THROTTLING}× through the DevTools protocol.`,
     "CPU throttling applies to the page's main thread only: expo-sqlite's worker runs at full speed.",
-    `foods: ${foods.rows.length} from ${foods.source}; 10× and 100× made with buildDatabase in memory.`,
+    `foods: ${foods.rows.length} from ${foods.source}; 10× and 20× made with buildDatabase in memory.`,
     'Keystrokes are typed one at a time, each after the previous answer is painted.',
     "The floor's single LIKE finds other foods than the app's word search: compare times, not rows.",
     'Typo step: the typo keystrokes whose words found under three foods (app only; the floor has none).',

@@ -12,10 +12,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { writeServiceWorker } from '../scripts/web_service_worker';
-import { type AppSession, phoneContext, ROOT, startApp, watchErrors } from '../testing/browser';
+import {
+  type AppSession,
+  phoneContext,
+  ROOT,
+  serviceWorkerReady,
+  startApp,
+  watchErrors,
+} from '../testing/browser';
 import { reference, waitForList } from '../testing/food_lists';
 
 const FAILED = 'Impossible de charger les aliments.';
@@ -38,17 +43,6 @@ after(async () => {
   await app.close();
   rmSync(dir, { recursive: true, force: true });
 });
-
-async function workerReady(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
-}
 
 test('a missing file answers 404, never the page; only the pages’ addresses are the page', async () => {
   const context = await phoneContext(app.browser, app.url);
@@ -136,7 +130,7 @@ test('the reload into a new release keeps the address and the search text', asyn
   const errors = watchErrors(page);
   await page.goto(app.url);
   await page.getByTestId('categorie-Tous').waitFor();
-  await workerReady(page);
+  await serviceWorkerReady(page);
   await page.getByTestId('categorie-Légumes').click();
   await page.getByTestId('recherche').pressSequentially('car');
   await waitForList(page, reference('Légumes', 'car'), 'before the release');

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
 import { writeServiceWorker } from '../scripts/web_service_worker';
 import {
@@ -12,6 +12,7 @@ import {
   catchExternalPages,
   phoneContext,
   ROOT,
+  serviceWorkerReady,
   startApp,
   watchErrors,
 } from '../testing/browser';
@@ -46,17 +47,6 @@ async function watchedPage(context: BrowserContext, url: string) {
   const violations = () =>
     page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
   return { page, errors, consoleErrors, response, violations };
-}
-
-async function workerReady(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
 }
 
 // Written out here, not read from scripts/web_policy.ts, so that a policy that
@@ -101,7 +91,7 @@ describe('the page', () => {
     const context = await phoneContext(app.browser, app.url, { serviceWorkers: 'allow' });
     await catchExternalPages(context);
     const { page, errors, consoleErrors, violations } = await watchedPage(context, app.url);
-    await workerReady(page);
+    await serviceWorkerReady(page);
 
     await page.getByTestId('menu').click();
     await page.getByTestId('menu-3').click();
@@ -164,7 +154,7 @@ describe('offline', () => {
   test('after one visit the app opens, lists, searches and opens a food with the network off', async () => {
     const context = await phoneContext(app.browser, app.url, { serviceWorkers: 'allow' });
     const { page, errors } = await watchedPage(context, app.url);
-    await workerReady(page);
+    await serviceWorkerReady(page);
 
     await context.setOffline(true);
     await page.reload();
@@ -199,7 +189,7 @@ describe('a new release', () => {
   test('takes over the open page, which reloads into it; the old entries are gone', async () => {
     const context = await phoneContext(release.browser, release.url, { serviceWorkers: 'allow' });
     const { page, errors } = await watchedPage(context, release.url);
-    await workerReady(page);
+    await serviceWorkerReady(page);
     const cached = () =>
       page.evaluate(async () => {
         const names = await caches.keys();

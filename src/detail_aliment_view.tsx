@@ -12,7 +12,7 @@ import { detach, reportError } from './app/report_error';
 import { SourcesPopup } from './sources_popup';
 import { useFoodPageActions } from './ui/food_actions';
 import { ImmunityNote, useAlimentVu } from './ui/immunite';
-import { NutrimentsGrossesse } from './ui/nutriments_grossesse';
+import { NutrimentBlock, NutrimentsGrossesse } from './ui/nutriments_grossesse';
 import {
   DISCLAIMER,
   DISCLAIMER_LINK,
@@ -20,7 +20,6 @@ import {
   FIELD_INFOS,
   FIELD_RISQUE,
   NO_VALUE,
-  NOT_AVAILABLE,
   NOT_FOUND,
   NUTRIMENT_LABELS,
   NUTRIMENTS_HEADING,
@@ -30,9 +29,6 @@ import { VerdictIcon } from './platform/verdict_icon';
 
 // The page's title is the app bar's; each block's label heads its section under it.
 const SECTION_HEADING = { accessibilityRole: 'header', 'aria-level': 2 } as const;
-
-// In this order, each label followed by its value.
-const NUTRIMENTS = ['proteines', 'glucides', 'lipides', 'energie'] as const;
 
 type Read = { code: string; aliment: Aliment | null } | { code: string; failed: true };
 
@@ -144,16 +140,7 @@ export function getField(label: string, value: string) {
 
 export function getNutriments(aliment: Aliment) {
   return (
-    <View style={styles.block}>
-      <Text style={styles.label} {...SECTION_HEADING}>
-        {NUTRIMENTS_HEADING}
-      </Text>
-      {NUTRIMENTS.map((field) => (
-        <Text key={field} style={styles.value}>
-          {NUTRIMENT_LABELS[field] + (aliment[field] || NOT_AVAILABLE)}
-        </Text>
-      ))}
-    </View>
+    <NutrimentBlock aliment={aliment} heading={NUTRIMENTS_HEADING} labels={NUTRIMENT_LABELS} />
   );
 }
 

@@ -303,6 +303,18 @@ export async function closeOpenedTab(opening: Promise<Page>): Promise<void> {
   await tab.close();
 }
 
+/** Once the service worker is active and controls the page. */
+export async function serviceWorkerReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
 export interface AppPage {
   context: BrowserContext;
   page: Page;

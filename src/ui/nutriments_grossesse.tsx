@@ -4,26 +4,50 @@ import { BLACK, SECONDARY_TEXT } from '../app/theme';
 import type { Aliment } from '../models/aliment';
 import { NOT_AVAILABLE, PREGNANCY_NUTRIMENT_LABELS, PREGNANCY_NUTRIMENTS_HEADING } from '../texts';
 
-// In this order, each label followed by its value.
-const NUTRIMENTS = ['folates', 'fer', 'calcium', 'iode', 'vitamineD', 'dha', 'retinol'] as const;
+type NutrimentField = keyof Aliment;
 
 /**
- * The food page's « Nutriments clés de la grossesse », per 100 g, as the table
- * stores them (« ≈ » before a CALNUT estimate); « non disponible » where
- * neither table has a value. Drawn as the nutrition block above it.
+ * A block of values per 100 g under its heading, each label followed by its
+ * value as the table stores it (« ≈ » before a CALNUT estimate), and « non
+ * disponible » where neither table has one. Both nutrition blocks of the food
+ * page are drawn by it.
  */
-export function NutrimentsGrossesse({ aliment }: { aliment: Aliment }) {
+export function NutrimentBlock<Field extends NutrimentField>({
+  aliment,
+  heading,
+  labels,
+  testID,
+}: {
+  aliment: Aliment;
+  heading: string;
+  /** In the order shown. */
+  labels: Readonly<Record<Field, string>>;
+  testID?: string;
+}) {
+  const fields = Object.keys(labels) as Field[];
   return (
-    <View style={styles.block} testID="nutriments-grossesse">
+    <View style={styles.block} testID={testID}>
       <Text style={styles.label} accessibilityRole="header" aria-level={2}>
-        {PREGNANCY_NUTRIMENTS_HEADING}
+        {heading}
       </Text>
-      {NUTRIMENTS.map((field) => (
+      {fields.map((field) => (
         <Text key={field} style={styles.value}>
-          {PREGNANCY_NUTRIMENT_LABELS[field] + (aliment[field] || NOT_AVAILABLE)}
+          {labels[field] + (aliment[field] || NOT_AVAILABLE)}
         </Text>
       ))}
     </View>
+  );
+}
+
+/** The food page's « Nutriments clés de la grossesse ». */
+export function NutrimentsGrossesse({ aliment }: { aliment: Aliment }) {
+  return (
+    <NutrimentBlock
+      aliment={aliment}
+      heading={PREGNANCY_NUTRIMENTS_HEADING}
+      labels={PREGNANCY_NUTRIMENT_LABELS}
+      testID="nutriments-grossesse"
+    />
   );
 }
 
