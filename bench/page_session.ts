@@ -20,6 +20,10 @@ export interface Session {
   close(): Promise<void>;
 }
 
+// Read once: every session compares its database with the shipped one.
+let shippedBytes: Uint8Array | undefined;
+const shipped = () => (shippedBytes ??= shippedDatabase());
+
 /**
  * A fresh phone context on `target`: in-page probes installed, CPU throttled,
  * and the food database answered with `database` wherever the page asks for it.
@@ -31,7 +35,7 @@ export async function openSession(
 ): Promise<Session> {
   const context: BrowserContext = await phoneContext(browser, target.url);
   // The larger databases are served under the asset's name, whose hash they do not have.
-  if (!database.equals(shippedDatabase())) {
+  if (!database.equals(shipped())) {
     await context.addInitScript(() => {
       (globalThis as { velorineTest?: object }).velorineTest = { trustAsset: true };
     });

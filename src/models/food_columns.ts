@@ -6,6 +6,21 @@
  */
 import type { Aliment } from './aliment';
 
+/** The nutrient columns, per 100 g: Ciqual's text, or « ≈ x » from CALNUT, or empty. */
+export const NUTRIENT_COLUMNS = [
+  'proteines',
+  'glucides',
+  'lipides',
+  'energie',
+  'folates',
+  'fer',
+  'calcium',
+  'iode',
+  'vitamine_d',
+  'dha',
+  'retinol',
+] as const;
+
 /** data/aliments.tsv's columns, in order: its header line. */
 export const FOOD_TABLE_COLUMNS = [
   'code',
@@ -20,33 +35,8 @@ export const FOOD_TABLE_COLUMNS = [
   'verdict_immunisee',
   'risque_immunisee',
   'infos_immunisee',
-  'proteines',
-  'glucides',
-  'lipides',
-  'energie',
-  'folates',
-  'fer',
-  'calcium',
-  'iode',
-  'vitamine_d',
-  'dha',
-  'retinol',
+  ...NUTRIENT_COLUMNS,
 ] as const;
-
-/** The nutrient columns, per 100 g: Ciqual's text, or « ≈ x » from CALNUT, or empty. */
-export const NUTRIENT_COLUMNS = [
-  'proteines',
-  'glucides',
-  'lipides',
-  'energie',
-  'folates',
-  'fer',
-  'calcium',
-  'iode',
-  'vitamine_d',
-  'dha',
-  'retinol',
-] as const satisfies readonly FoodTableColumn[];
 
 export type NutrientColumn = (typeof NUTRIENT_COLUMNS)[number];
 
