@@ -13,10 +13,38 @@
   const queries = [];
   const armed = { press: null, key: null, queryIndex: 0 };
 
+  // What the press or key being measured shows, watched from the event itself:
+  // a probe started afterwards from the test runner would wait for the page's
+  // thread and see frames late.
+  const watching = { press: null, key: null };
+  const watched = (promise) => {
+    promise.catch(() => {});
+    return promise;
+  };
+
   // Capture phase on the window: runs before any handler of the app.
-  addEventListener('pointerdown', () => (armed.press ??= now()), true);
+  addEventListener(
+    'pointerdown',
+    () => {
+      if (armed.press !== null) return;
+      armed.press = now();
+      watching.press = {
+        field: watched(frameWhen(() => document.querySelector(FIELD), 60000, 'the search field')),
+        painted: watched(frameWhen(() => rows().length > 0, 60000, 'the first rows')),
+      };
+    },
+    true,
+  );
   for (const type of ['keydown', 'beforeinput']) {
-    addEventListener(type, () => (armed.key ??= now()), true);
+    addEventListener(
+      type,
+      () => {
+        if (armed.key !== null) return;
+        armed.key = now();
+        watching.key = watched(frameWhen(keyAnswerShown, 60000, 'the answer to the keystroke'));
+      },
+      true,
+    );
   }
   // Image loads change no DOM by themselves; element loads never reach the window.
   document.addEventListener('load', poke, true);
@@ -138,6 +166,8 @@
   function arm() {
     armed.press = null;
     armed.key = null;
+    watching.press = null;
+    watching.key = null;
     armed.queryIndex = queries.length;
   }
 
@@ -163,9 +193,10 @@
   }
 
   /** After a tile press: the list page's field, then the first rows. */
-  async function pressAnswer(timeoutMs, quietMs) {
-    const field = frameWhen(() => document.querySelector(FIELD), timeoutMs, 'the search field');
-    const painted = await frameWhen(() => rows().length > 0, timeoutMs, 'the first rows');
+  async function pressAnswer(quietMs) {
+    if (!watching.press) throw new Error('No press was seen');
+    const { field } = watching.press;
+    const painted = await watching.press.painted;
     const entry = answer();
     const result = {
       start: armed.press,
@@ -181,19 +212,19 @@
 
   const started = () => armed.key ?? armed.press;
 
-  /** The first frame showing the first rows of the answer to the query the last key (or press) started. */
+  /** The answer to the query the last key (or press) started: its first rows shown. */
+  function keyAnswerShown() {
+    const entry = answer();
+    if (started() === null || !entry) return false;
+    const shown = rowHead();
+    const same = entry.head.every((name, i) => shown[i] === name);
+    return same && (entry.count >= HEAD || rows().length === entry.count);
+  }
+
+  /** The first frame showing the first rows of that answer, watched from the key. */
   async function answerPainted(timeoutMs, quietMs) {
-    const painted = await frameWhen(
-      () => {
-        const entry = answer();
-        if (started() === null || !entry) return false;
-        const shown = rowHead();
-        const same = entry.head.every((name, i) => shown[i] === name);
-        return same && (entry.count >= HEAD || rows().length === entry.count);
-      },
-      timeoutMs,
-      'the answer to the keystroke',
-    );
+    const painted = await (watching.key ??
+      frameWhen(keyAnswerShown, timeoutMs, 'the answer to the keystroke'));
     const entry = answer();
     const field = document.querySelector(FIELD);
     const result = {

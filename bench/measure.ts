@@ -94,7 +94,7 @@ export async function measureColdStart(
 
 async function pressTile(page: Page, categorie: string, quietMs = QUIET_MS): Promise<PressAnswer> {
   await page.getByTestId(`categorie-${categorie}`).tap();
-  return inPage<PressAnswer>(page, 'pressAnswer', WAIT_MS, quietMs);
+  return inPage<PressAnswer>(page, 'pressAnswer', quietMs);
 }
 
 async function backHome(page: Page): Promise<void> {

@@ -85,9 +85,9 @@ test('the brand pink darkens while the system asks for more contrast, and comes 
       .getByText('Fermer', { exact: true })
       .evaluate((e) => getComputedStyle(e).color),
     link: await sources
-      .locator('a img')
+      .locator('a svg path')
       .first()
-      .evaluate((img) => img.parentElement!.querySelector('feFlood')!.getAttribute('flood-color')),
+      .evaluate((path) => path.getAttribute('fill')),
   });
   const expect = async (bar: string, text: string, label: string) => {
     try {

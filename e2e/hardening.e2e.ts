@@ -66,6 +66,36 @@ describe('a burst of edits', () => {
   });
 });
 
+describe('the database worker', () => {
+  test('a list and a search each read their rows in one message to the worker, and give the same rows', async () => {
+    const { context, page, errors } = await openPage((ctx) =>
+      ctx.addInitScript(() => {
+        const sent: string[] = [];
+        (globalThis as { sentToWorker?: string[] }).sentToWorker = sent;
+        const post = Worker.prototype.postMessage;
+        Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+          sent.push(String((message as { type?: unknown })?.type));
+          return post.call(this, message, ...rest);
+        };
+      }),
+    );
+    const sent = () =>
+      page.evaluate(() => (globalThis as { sentToWorker?: string[] }).sentToWorker!);
+    await openList(page, 'Fruits');
+    await waitForList(page, reference('Fruits', ''), 'the Fruits list');
+    await page.getByTestId('recherche').fill('pom');
+    await waitForList(page, reference('Fruits', 'pom'), 'a search');
+    const messages = await sent();
+    assert.ok(messages.includes('runAll'), messages.join());
+    // Each step of run-then-read waits for the page's thread, busy drawing the new page.
+    for (const step of ['run', 'getAll', 'getColumnNames', 'step']) {
+      assert.ok(!messages.includes(step), `${step} in ${messages.join()}`);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('hostile search texts', () => {
   const texts = [
     "'; DROP TABLE aliments; --",

@@ -176,6 +176,24 @@ for (const p of PICTURES) {
   }
 }
 
+// The web draws the verdict icons and the interface icons from their SVG, held in
+// the bundle: a list page then asks the network for no picture, and an interface
+// icon takes its colour from a fill instead of an SVG filter over a bitmap.
+const webPictures = {
+  verdicts: Object.fromEntries(
+    PICTURES.filter((p) => p.style === 'verdict').map((p) => [p.file, svgFor(p)]),
+  ),
+  glyphs: Object.fromEntries(
+    PICTURES.filter((p) => p.style === 'glyph').map((p) => [
+      p.file.replace(/^icons\//, ''),
+      { d: pathOf(p.glyph), transform: transformOf(p.glyph, p.scale) },
+    ]),
+  ),
+};
+const WEB_PICTURES = path.resolve(__dirname, '../src/platform/web_pictures.json');
+writeFileSync(WEB_PICTURES, `${JSON.stringify(webPictures, null, 2)}\n`);
+written.push(path.relative(ASSETS, WEB_PICTURES));
+
 const kebab = (name: string) =>
   name
     .slice(3)

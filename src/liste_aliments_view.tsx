@@ -6,13 +6,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
+  Pressable,
+  type PressableStateCallbackType,
   StyleSheet,
   Text,
   type TextInput as NativeTextInput,
   View,
   type ViewProps,
 } from 'react-native';
-import { Button, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { announcePolitely } from './platform/announce';
 import { noteSearch, takeSearchAfterReload } from './platform/reload_memory';
@@ -35,7 +37,7 @@ import {
   resultCountText,
   SEARCH_FIELD,
 } from './texts';
-import { BLACK, DIVIDER, SECONDARY_TEXT, WHITE } from './app/theme';
+import { BLACK, DIVIDER, PRESSED_SHADE, SECONDARY_TEXT, WHITE } from './app/theme';
 import { VerdictIcon } from './platform/verdict_icon';
 import { useAlimentsVus } from './ui/immunite';
 import { SearchNotes } from './ui/search_notes';
@@ -460,17 +462,27 @@ export function getAlimentTile(
     </>
   );
   return (
-    <TouchableRipple
+    <Pressable
       onPress={() => onOpen(aliment)}
       accessibilityRole="button"
       accessibilityLabel={[aliment.name, verdict.label].filter(Boolean).join(', ')}
       testID={testID}
-      style={ROW_IS_CONTENT ? [styles.row, styles.rowContent] : styles.row}
+      android_ripple={ROW_RIPPLE}
+      style={ROW_IS_CONTENT ? rowStyleWeb : styles.row}
     >
       {ROW_IS_CONTENT ? content : <View style={styles.rowContent}>{content}</View>}
-    </TouchableRipple>
+    </Pressable>
   );
 }
+
+// A row is a plain pressable: Paper's ripple computes its colours and an
+// animation for each of the hundreds of rows a list draws. Android draws its
+// own ripple; elsewhere a pressed or hovered row is shaded.
+const ROW_RIPPLE = { color: PRESSED_SHADE };
+const rowStyleWeb = ({ pressed, hovered }: PressableStateCallbackType & { hovered?: boolean }) =>
+  pressed || hovered
+    ? [styles.row, styles.rowContent, styles.rowPressed]
+    : [styles.row, styles.rowContent];
 
 // On the web the ripple's own element lays out the icon and the name: one
 // element less in every row. The phones' touchables need a single view inside.
@@ -500,6 +512,7 @@ const styles = StyleSheet.create({
   divider: { borderTopWidth: 1, borderTopColor: DIVIDER },
   row: { marginVertical: 4 },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },
+  rowPressed: { backgroundColor: PRESSED_SHADE },
   rowIcon: { width: 34, height: 34, marginLeft: 8 },
   rowText: {
     flex: 1,

@@ -17,6 +17,8 @@ export const BLACK = palette.black;
 /** Values, notes and menu icons. */
 export const SECONDARY_TEXT = palette.secondaryText;
 export const DIVIDER = palette.divider;
+/** Under a pressed or hovered row: the ripple's grey. */
+export const PRESSED_SHADE = 'rgba(0, 0, 0, 0.12)';
 /** App-bar buttons draw no background of their own over the pink. */
 export const TRANSPARENT = palette.transparent;
 

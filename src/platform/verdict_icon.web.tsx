@@ -3,11 +3,19 @@ import type { ImageSourcePropType } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import type { VerdictIconComponent } from './verdict_icon_types';
+import pictures from './web_pictures.json';
 
-const uris = new Map<ImageSourcePropType, string>();
+const svgUri = (svg: string) => `data:image/svg+xml,${encodeURIComponent(svg)}`;
 
-// The asset's file for this screen's pixel ratio, as react-native-web's Image picks it;
-// looked up once per picture, since expo-asset resolves it again on every call.
+// The verdict pictures as the SVG they are drawn from, held in the bundle: a list
+// of foods then loads no picture from the network each time it opens.
+const uris = new Map<ImageSourcePropType, string>([
+  [require('../../assets/done.png'), svgUri(pictures.verdicts.done)],
+  [require('../../assets/warning.png'), svgUri(pictures.verdicts.warning)],
+  [require('../../assets/error.png'), svgUri(pictures.verdicts.error)],
+]);
+
+// Any other picture: its asset file, looked up once (expo-asset resolves it again on every call).
 function uriOf(source: ImageSourcePropType): string {
   let uri = uris.get(source);
   if (uri === undefined) {

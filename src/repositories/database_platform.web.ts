@@ -3,6 +3,7 @@ import * as SQLite from 'expo-sqlite';
 
 import type { DatabaseConnection, DatabasePlatform } from './database_connection';
 import { matchesNameHash } from './asset_hash';
+import { oneMessageRows } from './one_message_rows';
 import { StatementPool } from './statement_pool';
 import { testOverrides } from './test_overrides';
 
@@ -41,7 +42,11 @@ export const databasePlatform: DatabasePlatform = {
   async openDatabase(path): Promise<DatabaseConnection> {
     const bytes = workingCopies.get(path);
     if (!bytes) throw new Error(`No database at ${path}`);
-    return new StatementPool(await SQLite.deserializeDatabaseAsync(bytes));
+    return new StatementPool(
+      await SQLite.deserializeDatabaseAsync(bytes),
+      undefined,
+      oneMessageRows,
+    );
   },
 
   restart() {

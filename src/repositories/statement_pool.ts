@@ -6,6 +6,15 @@ export interface PooledStatement {
   finalizeAsync(): Promise<void>;
 }
 
+/** A statement's rows for these parameters; the statement is left ready for its next query. */
+export type RowsReader = <T>(statement: PooledStatement, params: string[]) => Promise<T[]>;
+
+/** expo-sqlite's own way: run, then read the rows. */
+export const executeThenRead: RowsReader = async <T>(
+  statement: PooledStatement,
+  params: string[],
+) => (await statement.executeAsync<T>(params)).getAllAsync();
+
 /** The part of an expo-sqlite connection that the pool uses. */
 export interface StatementSource extends DatabaseConnection {
   prepareAsync(source: string): Promise<PooledStatement>;
@@ -34,6 +43,7 @@ export class StatementPool implements DatabaseConnection {
   constructor(
     private readonly db: StatementSource,
     private readonly capacity = DEFAULT_CAPACITY,
+    private readonly readRows: RowsReader = executeThenRead,
   ) {}
 
   getAllAsync<T>(source: string, params: string[]): Promise<T[]> {
@@ -99,7 +109,7 @@ export class StatementPool implements DatabaseConnection {
   private async run<T>(source: string, statement: PooledStatement, params: string[]): Promise<T[]> {
     let rows: T[];
     try {
-      rows = await (await statement.executeAsync<T>(params)).getAllAsync();
+      rows = await this.readRows<T>(statement, params);
     } catch (error) {
       // A statement that failed is not trusted again.
       await statement.finalizeAsync().catch(() => {});

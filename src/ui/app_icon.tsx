@@ -1,5 +1,6 @@
-import { memo } from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+import { Glyph } from '../platform/glyph';
 
 // The only icons the app shows, as tintable pictures (see scripts/draw_pictures.ts).
 const ICONS: Readonly<Record<string, ImageSourcePropType>> = {
@@ -25,26 +26,5 @@ export function AppIcon({ name, color, size }: { name: string; color?: string; s
     if (__DEV__) console.warn(`No picture for the icon ${name}`);
     return null;
   }
-  return <Picture source={source} color={color} size={size} />;
+  return <Glyph name={name} source={source} color={color} size={size} />;
 }
-
-// Paper calls AppIcon as a plain function each time its icon renders: the
-// memoised picture redraws only when it changes, not at each keystroke in a field.
-const Picture = memo(function Picture({
-  source,
-  color,
-  size,
-}: {
-  source: ImageSourcePropType;
-  color?: string;
-  size: number;
-}) {
-  return (
-    <Image
-      source={source}
-      style={{ width: size, height: size, tintColor: color }}
-      accessibilityIgnoresInvertColors
-      accessible={false}
-    />
-  );
-});
