@@ -5,9 +5,6 @@ import {
   Keyboard,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
-  Pressable,
-  type PressableStateCallbackType,
   StyleSheet,
   Text,
   type TextInput as NativeTextInput,
@@ -37,7 +34,8 @@ import {
   resultCountText,
   SEARCH_FIELD,
 } from './texts';
-import { BLACK, DIVIDER, PRESSED_SHADE, SECONDARY_TEXT, WHITE } from './app/theme';
+import { BLACK, DIVIDER, SECONDARY_TEXT, WHITE } from './app/theme';
+import { RowButton } from './platform/row_button';
 import { VerdictIcon } from './platform/verdict_icon';
 import { useAlimentsVus } from './ui/immunite';
 import { SearchNotes } from './ui/search_notes';
@@ -462,31 +460,17 @@ export function getAlimentTile(
     </>
   );
   return (
-    <Pressable
+    <RowButton
       onPress={() => onOpen(aliment)}
-      accessibilityRole="button"
-      accessibilityLabel={[aliment.name, verdict.label].filter(Boolean).join(', ')}
+      label={[aliment.name, verdict.label].filter(Boolean).join(', ')}
       testID={testID}
-      android_ripple={ROW_RIPPLE}
-      style={ROW_IS_CONTENT ? rowStyleWeb : styles.row}
+      style={styles.row}
+      contentStyle={styles.rowContent}
     >
-      {ROW_IS_CONTENT ? content : <View style={styles.rowContent}>{content}</View>}
-    </Pressable>
+      {content}
+    </RowButton>
   );
 }
-
-// A row is a plain pressable: Paper's ripple computes its colours and an
-// animation for each of the hundreds of rows a list draws. Android draws its
-// own ripple; elsewhere a pressed or hovered row is shaded.
-const ROW_RIPPLE = { color: PRESSED_SHADE };
-const rowStyleWeb = ({ pressed, hovered }: PressableStateCallbackType & { hovered?: boolean }) =>
-  pressed || hovered
-    ? [styles.row, styles.rowContent, styles.rowPressed]
-    : [styles.row, styles.rowContent];
-
-// On the web the ripple's own element lays out the icon and the name: one
-// element less in every row. The phones' touchables need a single view inside.
-const ROW_IS_CONTENT = Platform.OS === 'web';
 
 type TileProps = { aliment: Aliment; onOpen: (aliment: Aliment) => void };
 
@@ -512,7 +496,6 @@ const styles = StyleSheet.create({
   divider: { borderTopWidth: 1, borderTopColor: DIVIDER },
   row: { marginVertical: 4 },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },
-  rowPressed: { backgroundColor: PRESSED_SHADE },
   rowIcon: { width: 34, height: 34, marginLeft: 8 },
   rowText: {
     flex: 1,
