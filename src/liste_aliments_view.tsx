@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   type TextInput as NativeTextInput,
+  useWindowDimensions,
   View,
   type ViewProps,
 } from 'react-native';
@@ -222,7 +223,8 @@ function CategorieList({
   }, [categorie, initialText]);
   const filter = useVerdictFilter(useAlimentsVus(aliments));
   const onSearch = useCountAnnouncement(filter.shown, failed, search);
-  const drawn = useFirstScreenFirst(filter.shown);
+  const screenRows = useScreenRows();
+  const drawn = useFirstScreenFirst(filter.shown, screenRows);
   const list = useRef<FlatList<Aliment>>(null);
   // A new answer is read from its best match, wherever the last one was scrolled to
   // (a list at the top is left alone: scrolling it would force a layout for nothing).
@@ -289,8 +291,8 @@ function CategorieList({
         keyboardShouldPersistTaps="handled"
         onScroll={onScroll}
         scrollEventThrottle={100}
-        initialNumToRender={SCREEN_ROWS}
-        maxToRenderPerBatch={SCREEN_ROWS}
+        initialNumToRender={screenRows}
+        maxToRenderPerBatch={screenRows}
         windowSize={3}
         testID="liste-aliments"
       />
@@ -300,18 +302,26 @@ function CategorieList({
 
 const keyOf = (aliment: Aliment) => aliment.name;
 
-// A phone screen of rows and a few more.
-const SCREEN_ROWS = 18;
+// A row at the default text size: a 34-dp icon, 2 × 7 of padding, 2 × 4 of margin, the divider.
+const ROW_HEIGHT = 57;
+// Above the rows: the app bar, the search field and the verdict chips.
+const ABOVE_ROWS = 168;
+
+/** How many rows fill the list's first screen (fewer when the text is larger). */
+function useScreenRows(): number {
+  const { height } = useWindowDimensions();
+  return Math.max(1, Math.ceil((height - ABOVE_ROWS) / ROW_HEIGHT));
+}
 
 /**
  * A new answer's first screen of rows, then, from the next frame, all of it: the
  * rows she reads are drawn without waiting for those below them.
  */
-function useFirstScreenFirst(aliments: Aliment[]): Aliment[] {
+function useFirstScreenFirst(aliments: Aliment[], screenRows: number): Aliment[] {
   const [whole, setWhole] = useState(aliments);
   const firstScreen = useMemo(
-    () => (aliments.length > SCREEN_ROWS ? aliments.slice(0, SCREEN_ROWS) : aliments),
-    [aliments],
+    () => (aliments.length > screenRows ? aliments.slice(0, screenRows) : aliments),
+    [aliments, screenRows],
   );
   useEffect(() => {
     if (firstScreen === aliments) return;

@@ -205,6 +205,24 @@ describe('the four queries', () => {
     }
   });
 
+  // The verdicts travel from the database as numbers: each must come back as stored.
+  test.each([
+    ['the same for an immune woman', 'INTERDIT', 'INTERDIT'],
+    ['a different one', 'INTERDIT', 'ATTENTION'],
+    ['the other way round', 'OK', 'INTERDIT'],
+    ['a text the app does not know, as it is', 'PEUT-ÊTRE', 'OK'],
+    ['an unknown text on both sides', 'INCONNU', 'INCONNU'],
+    ['an empty immune verdict', 'ATTENTION', ''],
+  ])('a list row gives its verdicts exactly as stored: %s', async (_, result, immune) => {
+    const { repository: altered } = await repositoryOver(
+      FIXTURE,
+      `UPDATE aliments SET col_1 = '${result}', col_34 = '${immune}' WHERE col_7 = '12'`,
+    );
+    const expected = [{ code: '12', name: 'Ananas', result, resultImmunisee: immune }];
+    expect(await altered.findAllBySearch('ananas')).toEqual(expected);
+    expect((await altered.findAll()).filter((a) => a.code === '12')).toEqual(expected);
+  });
+
   test('findByCode reads the whole record: its texts, its immune variant and its nutrients, exactly as stored', async () => {
     const ananas = await repository.findByCode('12');
     expect(ananas).toEqual({
@@ -270,6 +288,7 @@ describe('the four queries', () => {
 describe('failures', () => {
   test.each([
     ['verdict', 'col_1', true],
+    ['verdict for an immune woman', 'col_34', true],
     ['risk', 'col_2', false],
     ['category', 'col_4', false],
   ])('a NULL %s fails, with a type error, every call that reads it', async (_, column, listed) => {

@@ -20,6 +20,7 @@ import {
   type SearchWord,
   typoAllowance,
 } from '../models/search_text';
+import { VERDICT_CODES } from '../models/food_vocabulary';
 import type { DatabaseConnection } from './database_connection';
 import { DatabaseManager } from './database_manager';
 
@@ -40,7 +41,26 @@ const selectOf = (columns: readonly string[]) =>
   `SELECT ${columns.join(', ')} FROM ${ALIMENTS} WHERE ${COLUMN.nom} <> '${TITLE_ROW_NAME}'`;
 // The lists read only what their rows show, named as the summary's fields, so
 // that a row is its summary as it comes; a food's page reads its record by code.
-const SELECT = selectOf(SUMMARY_FIELDS.map((f) => `${f.column} as ${f.aliment}`));
+// The verdicts leave the database as their place in VERDICT_CODES, and the immune
+// one as SAME_VERDICT where it is the same (all but a few dozen foods): a list of
+// thousands of rows then carries two strings a row instead of four, which the
+// web's database worker reads and the page copies row by row. Any other value
+// comes as it is, and fails the type checks as before.
+const SAME_VERDICT = -1;
+const verdictNumber = (column: string) =>
+  `CASE ${column} ${VERDICT_CODES.map((code, i) => `WHEN '${code}' THEN ${i}`).join(' ')} ELSE ${column} END`;
+const RESULT_COLUMN = SUMMARY_FIELDS.find((f) => f.aliment === 'result')!.column;
+const summaryColumn = ({ column, aliment }: (typeof SUMMARY_FIELDS)[number]) => {
+  if (aliment === 'result') return `${verdictNumber(column)} as ${aliment}`;
+  if (aliment === 'resultImmunisee') {
+    return `CASE WHEN ${column} = ${RESULT_COLUMN} THEN ${SAME_VERDICT} ELSE ${verdictNumber(column)} END as ${aliment}`;
+  }
+  return `${column} as ${aliment}`;
+};
+const verdictOf = (value: unknown) =>
+  typeof value === 'number' ? (VERDICT_CODES[value] ?? value) : value;
+
+const SELECT = selectOf(SUMMARY_FIELDS.map(summaryColumn));
 const SELECT_RECORD = selectOf(READ_FIELDS.map((f) => `${f.column} as ${f.row}`));
 const BY_CATEGORIE = ` AND ${COLUMN.categorie} = ?`;
 // rang is the name's rank in French order (built with the asset).
@@ -268,6 +288,10 @@ export class AlimentRepository {
   /** List rows, from rows of the summary's columns: checked, and kept as they are. */
   getSummariesFromMap(rows: readonly Row[]): AlimentSummary[] {
     for (const row of rows) {
+      const result = verdictOf(row.result);
+      row.result = result;
+      row.resultImmunisee =
+        row.resultImmunisee === SAME_VERDICT ? result : verdictOf(row.resultImmunisee);
       for (const field of SUMMARY_FIELDS) textOf(row, field.aliment);
     }
     return rows as unknown as AlimentSummary[];
