@@ -40,7 +40,7 @@ const SUMMARY_FIELDS = READ_FIELDS.filter(
 const selectOf = (columns: readonly string[]) =>
   `SELECT ${columns.join(', ')} FROM ${ALIMENTS} WHERE ${COLUMN.nom} <> '${TITLE_ROW_NAME}'`;
 // The lists read only what their rows show, named as the summary's fields, so
-// that a row is its summary as it comes; a food's page reads its record by code.
+// that a row becomes its summary in place; a food's page reads its record by code.
 // The verdicts leave the database as their place in VERDICT_CODES, and the immune
 // one as SAME_VERDICT where it is the same (all but a few dozen foods): a list of
 // thousands of rows then carries two strings a row instead of four, which the
@@ -49,11 +49,10 @@ const selectOf = (columns: readonly string[]) =>
 const SAME_VERDICT = -1;
 const verdictNumber = (column: string) =>
   `CASE ${column} ${VERDICT_CODES.map((code, i) => `WHEN '${code}' THEN ${i}`).join(' ')} ELSE ${column} END`;
-const RESULT_COLUMN = SUMMARY_FIELDS.find((f) => f.aliment === 'result')!.column;
 const summaryColumn = ({ column, aliment }: (typeof SUMMARY_FIELDS)[number]) => {
   if (aliment === 'result') return `${verdictNumber(column)} as ${aliment}`;
   if (aliment === 'resultImmunisee') {
-    return `CASE WHEN ${column} = ${RESULT_COLUMN} THEN ${SAME_VERDICT} ELSE ${verdictNumber(column)} END as ${aliment}`;
+    return `CASE WHEN ${column} = ${COLUMN.verdict} THEN ${SAME_VERDICT} ELSE ${verdictNumber(column)} END as ${aliment}`;
   }
   return `${column} as ${aliment}`;
 };
@@ -285,7 +284,7 @@ export class AlimentRepository {
     });
   }
 
-  /** List rows, from rows of the summary's columns: checked, and kept as they are. */
+  /** List rows, from rows of the summary's columns: verdicts decoded in place, then checked. */
   getSummariesFromMap(rows: readonly Row[]): AlimentSummary[] {
     for (const row of rows) {
       const result = verdictOf(row.result);
