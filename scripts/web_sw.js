@@ -1,8 +1,7 @@
 // The web build's service worker, bundled by scripts/web_service_worker.ts:
 // Workbox's precache of the whole export, with checks that keep a broken
 // release out of it. Plain JavaScript: it runs in the worker's own scope.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import SparkMD5 from 'spark-md5';
 import { clientsClaim } from 'workbox-core';
 import {
   addPlugins,
@@ -52,9 +51,10 @@ const withoutQuery = (url) => url.split(/[?#]/)[0];
 
 async function isWhole(url, response) {
   if (!response.ok || !hasOwnType(url, response)) return false;
-  const bytes = new Uint8Array(await response.clone().arrayBuffer());
+  const buffer = await response.clone().arrayBuffer();
+  const bytes = new Uint8Array(buffer);
   const hash = nameHash(url);
-  if (hash && bytesToHex(md5(bytes)) !== hash) return false;
+  if (hash && SparkMD5.ArrayBuffer.hash(buffer) !== hash) return false;
   const digest = DIGESTS.get(withoutQuery(url));
   if (!digest) return true;
   const computed = new Uint8Array(await crypto.subtle.digest('SHA-384', bytes));

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Dimensions,
@@ -31,6 +30,7 @@ import type { RootStackParamList, ScreenProps } from './app/navigation_types';
 import { type Preferences, PreferencesService } from './preferences_service';
 import { DatabaseManager } from './repositories/database_manager';
 import { detach } from './app/report_error';
+import { lockPortrait } from './platform/lock_portrait';
 import { settings } from './app/settings';
 import { SourcesPopup } from './sources_popup';
 import { HomeHeader } from './ui/home_header';
@@ -45,10 +45,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 if (process.env.EXPO_PUBLIC_BENCH === '1') exposeForBench();
 
-function lockPortrait() {
-  // Rejected on the web outside fullscreen; portrait is then the browser's business.
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
-}
+// The browser asks for the database with the bundle, so that its bytes travel while the
+// page first renders, before the grid's pictures are asked for; reading and checking
+// them waits for the grid's first picture (openDatabase).
+DatabaseManager.instance.requestAhead();
 
 export function VelorineApp() {
   useEffect(lockPortrait);
@@ -107,7 +107,7 @@ let startedUp = false;
 /**
  * Start-up work, once per run however often the home page mounts; nothing
  * waits for it. It starts once the grid has been painted, so that the first
- * frame does not wait for the worker, the asset and the store.
+ * frame does not wait for the store.
  */
 function startUp() {
   if (startedUp) return;
@@ -115,11 +115,21 @@ function startUp() {
   // Her foods and her setting: a small read, that home and the lists show.
   detach(UserStore.instance.load());
   requestAnimationFrame(() =>
-    setTimeout(() => {
-      detach(DatabaseManager.instance.initDatabase());
-      detach(PreferencesService.loadPreferences().then(afterInitPreferences));
-    }, 0),
+    setTimeout(() => detach(PreferencesService.loadPreferences().then(afterInitPreferences)), 0),
   );
+  // Should the grid's first picture never load (a page opened on top of it), the database
+  // does not wait for it past this.
+  setTimeout(openDatabase, PICTURE_WAIT_MS);
+}
+
+const PICTURE_WAIT_MS = 400;
+
+/**
+ * Opens the database once the grid's first picture is on screen: reading and checking
+ * the download keeps the page's thread busy, and the grid comes first.
+ */
+function openDatabase() {
+  requestAnimationFrame(() => setTimeout(() => detach(DatabaseManager.instance.initDatabase()), 0));
 }
 
 export function HomeView({ navigation }: ScreenProps<'Home'>) {
@@ -168,13 +178,14 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
         <HomeHeader onSearch={openSearch} onOpen={openAliment} onSeeAll={openMesAliments} />
       }
       keyExtractor={(categorie) => categorie.nom}
-      renderItem={({ item }) =>
+      renderItem={({ item, index }) =>
         getCategorieTile(
           item,
           () => openListeAlimentsView(item.nom),
           cellWidth,
           () => prefetchListeAliments(item.nom),
           styles,
+          index === 0 ? openDatabase : undefined,
         )
       }
     />
@@ -188,6 +199,7 @@ export function getCategorieTile(
   cellWidth: number,
   onPressIn?: () => void,
   styles = stylesOf(LIGHT),
+  onPictureLoad?: () => void,
 ) {
   // The picture keeps its own size unless the cell is narrower (browser zoom).
   const picture = Math.min(PICTURE_SIZE, Math.max(cellWidth - 32, 0));
@@ -202,6 +214,7 @@ export function getCategorieTile(
     >
       <Image
         source={categorie.icone}
+        onLoad={onPictureLoad}
         style={[styles.cellPicture, { width: picture, height: picture }]}
       />
       <View style={styles.cellLabel}>

@@ -1,13 +1,20 @@
 import { createHash } from 'node:crypto';
 
-import { HashCheckFailed, type HashWorker, nameHashCheck } from './asset_hash';
+import { HashCheckFailed, type HashReply, type HashWorker, nameHashCheck } from './asset_hash';
+// Sets its handler on the scope it runs in (here, the test's); it answers through postMessage.
+import './asset_hash_worker';
 
 const bytes = new TextEncoder().encode('SQLite format 3\0 and the rest of a file');
 const md5 = (data: Uint8Array) => createHash('md5').update(data).digest('hex');
 const named = `/assets/assets/aliments.${md5(bytes)}.sqlite`;
 
-/** A worker that answers as asset_hash_worker.ts does, or fails the way a broken script does. */
-function fakeWorker(fails = false): HashWorker & { closed: boolean } {
+type Failure = 'at once' | 'after the file';
+
+/**
+ * A worker that answers as asset_hash_worker.ts does (the file, then its digest), or
+ * fails the way a broken script does, at once or once it has sent the file back.
+ */
+function fakeWorker(fails?: Failure): HashWorker & { closed: boolean } {
   const listeners = new Map<string, ((event: unknown) => void)[]>();
   const emit = (type: string, event: unknown) =>
     setTimeout(() => listeners.get(type)?.forEach((listener) => listener(event)));
@@ -18,12 +25,15 @@ function fakeWorker(fails = false): HashWorker & { closed: boolean } {
     addEventListener: (type: string, listener: (event: unknown) => void) =>
       listeners.set(type, [...(listeners.get(type) ?? []), listener]),
     postMessage(piece: Uint8Array | null) {
-      if (fails) emit('error', { message: 'Unexpected end of script' });
+      if (fails === 'at once') emit('error', { message: 'Unexpected end of script' });
       else if (piece) {
         hash.update(piece);
         pieces.push(piece.slice());
-      } else
-        emit('message', { data: { digest: hash.digest('hex'), bytes: Buffer.concat(pieces) } });
+      } else {
+        emit('message', { data: { bytes: Buffer.concat(pieces) } });
+        if (fails) emit('error', { message: 'Out of memory' });
+        else emit('message', { data: { digest: hash.digest('hex') } });
+      }
     },
     terminate() {
       worker.closed = true;
@@ -39,9 +49,10 @@ async function check(data: Uint8Array, worker = fakeWorker()) {
   running.update(data.subarray(0, 7));
   running.update(data.subarray(7));
   try {
+    // The file comes back whole before its digest is known, which then says whether it matches.
     const { matches, bytes: whole } = await running.finish();
     expect(Buffer.from(whole).equals(Buffer.from(data))).toBe(true);
-    return matches;
+    return await matches;
   } finally {
     running.close();
   }
@@ -58,7 +69,7 @@ describe('a download is checked against the MD5 in its name, in a worker', () =>
   });
 
   test.each<[string, () => HashWorker]>([
-    ['fails (a broken script)', () => fakeWorker(true)],
+    ['fails (a broken script)', () => fakeWorker('at once')],
     [
       'cannot start',
       () => {
@@ -71,9 +82,57 @@ describe('a download is checked against the MD5 in its name, in a worker', () =>
     await expect(running.finish()).rejects.toBeInstanceOf(HashCheckFailed);
   });
 
+  test('a worker that fails once it sent the file back fails the check on it', async () => {
+    const running = nameHashCheck(named, () => fakeWorker('after the file'))!;
+    running.update(bytes.slice());
+    const { matches } = await running.finish();
+    await expect(matches).rejects.toBeInstanceOf(HashCheckFailed);
+  });
+
   test('an address without a hash in its name is not checked', async () => {
-    const start = jest.fn(() => fakeWorker(true));
+    const start = jest.fn(() => fakeWorker('at once'));
     expect(nameHashCheck('/aliments.sqlite?x=1', start)).toBeNull();
     expect(start).not.toHaveBeenCalled();
   });
+});
+
+describe('the hash worker itself', () => {
+  const scope = globalThis as unknown as {
+    onmessage: ((event: { data: Uint8Array | null }) => void) | null;
+    postMessage?: (reply: HashReply) => void;
+  };
+  let replies: HashReply[];
+  beforeAll(() => {
+    scope.postMessage = (reply) => replies.push(reply);
+  });
+  afterAll(() => {
+    delete scope.postMessage;
+    scope.onmessage = null;
+  });
+
+  test.each([
+    ['in pieces', [7, 64, 1000]],
+    ['whole', []],
+    ['empty', null],
+  ])(
+    'joins a file sent %s and gives its MD5, the file first; then takes the next',
+    (_how, cuts) => {
+      const file =
+        cuts === null ? new Uint8Array(0) : new Uint8Array(2000).map((_, i) => (i * 31) % 251);
+      for (let round = 0; round < 2; round++) {
+        replies = [];
+        let start = 0;
+        for (const end of [...(cuts ?? []), file.length]) {
+          // Each piece in a buffer of its own, as the page sends them.
+          if (end > start) scope.onmessage!({ data: file.slice(start, end) });
+          start = end;
+        }
+        scope.onmessage!({ data: null });
+        expect(replies).toHaveLength(2);
+        const [first, second] = replies as [{ bytes: Uint8Array }, { digest: string }];
+        expect(Buffer.from(first.bytes).equals(Buffer.from(file))).toBe(true);
+        expect(second.digest).toBe(md5(file));
+      }
+    },
+  );
 });

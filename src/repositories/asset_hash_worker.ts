@@ -1,19 +1,19 @@
 // The MD5 of a download, in a worker of its own: the page's thread only hands it the pieces,
-// and gets the whole file back joined here, moved rather than copied.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+// and gets the whole file back joined here, moved rather than copied, then its digest.
+import SparkMD5 from 'spark-md5';
+
+import type { HashReply } from './asset_hash';
 
 const scope = globalThis as unknown as {
   onmessage: ((event: MessageEvent<Uint8Array | null>) => void) | null;
-  postMessage(message: { digest: string; bytes: Uint8Array }, transfer: Transferable[]): void;
+  postMessage(message: HashReply, transfer?: Transferable[]): void;
 };
-let running = md5.create();
 let pieces: Uint8Array[] = [];
 
-// Each piece as it arrives, then null: the worker answers the hex digest and the whole body.
+// Each piece as it arrives, then null. The file goes back first, so that the page can open it
+// while its digest is computed; the page uses it only once the digest matches.
 scope.onmessage = ({ data }) => {
   if (data !== null) {
-    running.update(data);
     pieces.push(data);
     return;
   }
@@ -23,7 +23,9 @@ scope.onmessage = ({ data }) => {
     bytes.set(piece, offset);
     offset += piece.length;
   }
-  scope.postMessage({ digest: bytesToHex(running.digest()), bytes }, [bytes.buffer]);
-  running = md5.create();
+  scope.postMessage({ bytes }, [bytes.buffer]);
+  const running = new SparkMD5.ArrayBuffer();
+  for (const piece of pieces) running.append(piece.buffer as ArrayBuffer);
   pieces = [];
+  scope.postMessage({ digest: running.end() });
 };

@@ -24,6 +24,11 @@ export interface DatabasePlatform {
     fresh: boolean;
     onProgress?: (received: number, total: number | null) => void;
   }): Promise<Uint8Array>;
+  /**
+   * Starts the asset's request ahead of provisioning, for the next `readAsset`
+   * to take (the network works while the first page renders).
+   */
+  requestAsset?(): void;
   /** Writes `bytes` to `path`, replacing it, and flushes them to storage. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   /** Opens the database at `path`. */

@@ -100,6 +100,12 @@ export class DatabaseManager {
     return () => this.listeners.delete(listener);
   }
 
+  /** Asks for the asset ahead of `initDatabase`, where the platform downloads it. */
+  requestAhead(): void {
+    if (this.current.state === 'idle' && 'requestAsset' in this.platform)
+      this.platform.requestAsset?.();
+  }
+
   /** Replaces the working copy with the asset and opens it. Runs once per start. */
   initDatabase(): Promise<void> {
     return this.attempt ?? this.start();

@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import * as SQLite from 'expo-sqlite';
 
 import type { DatabaseConnection, DatabasePlatform } from './database_connection';
-import { nameHashCheck } from './asset_hash';
+import { nameHash, nameHashCheck } from './asset_hash';
 import { oneMessageRows } from './one_message_rows';
 import { StatementPool } from './statement_pool';
 import { testOverrides } from './test_overrides';
@@ -39,6 +39,20 @@ export const databasePlatform: DatabasePlatform = {
     }
   },
 
+  requestAsset() {
+    warmUpDatabaseWorker();
+    // Once a service worker controls the page, the database is read from its copy.
+    if (ahead || navigator.serviceWorker?.controller) return;
+    const { uri } = Asset.fromModule(asset);
+    const controller = new AbortController();
+    const response = fetch(uri, { signal: controller.signal });
+    response.catch(() => {});
+    // Its worker too: a worker starts only once the page's thread is free, so it is ready
+    // when the bytes are read.
+    const hashWorker = nameHash(uri) && !testOverrides().trustAsset ? startHashWorker() : null;
+    ahead = { uri, controller, response, hashWorker };
+  },
+
   async writeFile(path, bytes) {
     workingCopies.set(path, bytes);
   },
@@ -72,6 +86,8 @@ export const databasePlatform: DatabasePlatform = {
           .catch(() => {}),
       ),
     );
+    // Only now: the new worker loads the script and wasm just asked again.
+    warmUpDatabaseWorker();
   },
 };
 
@@ -94,6 +110,44 @@ function sqliteWebModule(): { restartWorker?(): void } | undefined {
   return expo?.modules?.SQLiteModule as { restartWorker?(): void } | undefined;
 }
 
+/** The request made ahead of provisioning, until a read takes it. */
+let ahead: {
+  uri: string;
+  controller: AbortController;
+  response: Promise<Response>;
+  hashWorker: Worker | null;
+} | null = null;
+
+/** The response asked for ahead, when it was for `uri`; it then follows `signal`. */
+function takeAhead(
+  uri: string,
+  signal: AbortSignal,
+): { response: Promise<Response>; hashWorker: Worker | null } | null {
+  const taken = ahead;
+  ahead = null;
+  if (taken?.uri !== uri) {
+    taken?.controller.abort();
+    taken?.hashWorker?.terminate();
+    return null;
+  }
+  if (signal.aborted) taken.controller.abort(signal.reason);
+  else
+    signal.addEventListener('abort', () => taken.controller.abort(signal.reason), { once: true });
+  return taken;
+}
+
+/**
+ * Starts expo-sqlite's worker (and its wasm) with an empty database in memory, so that
+ * it is ready when the download has been read and checked.
+ */
+function warmUpDatabaseWorker() {
+  // A connection of its own: expo-sqlite would otherwise share one already open on that path.
+  SQLite.openDatabaseAsync(':memory:', { useNewConnection: true })
+    .then((db) => db.closeAsync())
+    // The open that follows reports what went wrong.
+    .catch(() => {});
+}
+
 /** Bytes that are not the file the address names. */
 class NotItsBytes extends Error {}
 
@@ -103,11 +157,16 @@ async function download(
 ): Promise<Uint8Array> {
   // A retry asks on an address no cache and no stalled request holds; the host ignores the query.
   const address = fresh ? `${uri}${uri.includes('?') ? '&' : '?'}fresh=${Date.now()}` : uri;
-  const response = await fetch(address, { signal, cache: fresh ? 'no-store' : 'default' });
+  const asked = () => fetch(address, { signal, cache: fresh ? 'no-store' : 'default' });
+  const early = fresh ? null : takeAhead(uri, signal);
+  // An early request that failed (the link was down then) is made again.
+  const response = await (early ? early.response.catch(asked) : asked());
   if (!response.ok)
     throw new Error(`The food database asset could not be loaded (${response.status})`);
   // A cache or a host may hold other bytes under this address (another release's, or damaged).
-  const check = testOverrides().trustAsset ? null : nameHashCheck(uri, startHashWorker);
+  const check = testOverrides().trustAsset
+    ? null
+    : nameHashCheck(uri, () => early?.hashWorker ?? startHashWorker());
   try {
     // Checked, the pieces go to the hash worker, which joins them.
     const bytes = await readPieces(response, !check, (piece, received, total) => {
@@ -116,7 +175,7 @@ async function download(
     });
     if (!check) return bytes;
     const checked = await check.finish();
-    if (!checked.matches) {
+    if (!(await checked.matches)) {
       throw new NotItsBytes('The food database asset does not match the hash in its name');
     }
     return checked.bytes;
