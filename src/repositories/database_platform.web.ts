@@ -45,7 +45,8 @@ export const databasePlatform: DatabasePlatform = {
     if (ahead || navigator.serviceWorker?.controller) return;
     const { uri } = Asset.fromModule(asset);
     const controller = new AbortController();
-    const response = fetch(uri, { signal: controller.signal });
+    // Low: the grid's pictures, asked for meanwhile, go first on a slow link.
+    const response = fetch(uri, { signal: controller.signal, priority: 'low' });
     response.catch(() => {});
     // Its worker too: a worker starts only once the page's thread is free, so it is ready
     // when the bytes are read.
@@ -60,6 +61,7 @@ export const databasePlatform: DatabasePlatform = {
   async openDatabase(path): Promise<DatabaseConnection> {
     const bytes = workingCopies.get(path);
     if (!bytes) throw new Error(`No database at ${path}`);
+    await warmingUp;
     return new StatementPool(
       await SQLite.deserializeDatabaseAsync(bytes),
       undefined,
@@ -138,15 +140,19 @@ function takeAhead(
 
 /**
  * Starts expo-sqlite's worker (and its wasm) with an empty database in memory, so that
- * it is ready when the download has been read and checked.
+ * it is ready when the download has been read and checked. The database is opened
+ * only once this one is closed: both are named ':memory:' in the worker's file
+ * system, where closing one would drop the other's file.
  */
 function warmUpDatabaseWorker() {
   // A connection of its own: expo-sqlite would otherwise share one already open on that path.
-  SQLite.openDatabaseAsync(':memory:', { useNewConnection: true })
+  warmingUp = SQLite.openDatabaseAsync(':memory:', { useNewConnection: true })
     .then((db) => db.closeAsync())
     // The open that follows reports what went wrong.
     .catch(() => {});
 }
+
+let warmingUp: Promise<void> = Promise.resolve();
 
 /** Bytes that are not the file the address names. */
 class NotItsBytes extends Error {}
