@@ -8,13 +8,8 @@ const bytes = new TextEncoder().encode('SQLite format 3\0 and the rest of a file
 const md5 = (data: Uint8Array) => createHash('md5').update(data).digest('hex');
 const named = `/assets/assets/aliments.${md5(bytes)}.sqlite`;
 
-type Failure = 'at once' | 'after the file';
-
-/**
- * A worker that answers as asset_hash_worker.ts does (the file, then its digest), or
- * fails the way a broken script does, at once or once it has sent the file back.
- */
-function fakeWorker(fails?: Failure): HashWorker & { closed: boolean } {
+/** A worker that answers as asset_hash_worker.ts does, or fails the way a broken script does. */
+function fakeWorker(fails = false): HashWorker & { closed: boolean } {
   const listeners = new Map<string, ((event: unknown) => void)[]>();
   const emit = (type: string, event: unknown) =>
     setTimeout(() => listeners.get(type)?.forEach((listener) => listener(event)));
@@ -25,14 +20,12 @@ function fakeWorker(fails?: Failure): HashWorker & { closed: boolean } {
     addEventListener: (type: string, listener: (event: unknown) => void) =>
       listeners.set(type, [...(listeners.get(type) ?? []), listener]),
     postMessage(piece: Uint8Array | null) {
-      if (fails === 'at once') emit('error', { message: 'Unexpected end of script' });
+      if (fails) emit('error', { message: 'Unexpected end of script' });
       else if (piece) {
         hash.update(piece);
         pieces.push(piece.slice());
       } else {
-        emit('message', { data: { bytes: Buffer.concat(pieces) } });
-        if (fails) emit('error', { message: 'Out of memory' });
-        else emit('message', { data: { digest: hash.digest('hex') } });
+        emit('message', { data: { digest: hash.digest('hex'), bytes: Buffer.concat(pieces) } });
       }
     },
     terminate() {
@@ -49,10 +42,9 @@ async function check(data: Uint8Array, worker = fakeWorker()) {
   running.update(data.subarray(0, 7));
   running.update(data.subarray(7));
   try {
-    // The file comes back whole before its digest is known, which then says whether it matches.
     const { matches, bytes: whole } = await running.finish();
     expect(Buffer.from(whole).equals(Buffer.from(data))).toBe(true);
-    return await matches;
+    return matches;
   } finally {
     running.close();
   }
@@ -69,7 +61,7 @@ describe('a download is checked against the MD5 in its name, in a worker', () =>
   });
 
   test.each<[string, () => HashWorker]>([
-    ['fails (a broken script)', () => fakeWorker('at once')],
+    ['fails (a broken script)', () => fakeWorker(true)],
     [
       'cannot start',
       () => {
@@ -82,15 +74,8 @@ describe('a download is checked against the MD5 in its name, in a worker', () =>
     await expect(running.finish()).rejects.toBeInstanceOf(HashCheckFailed);
   });
 
-  test('a worker that fails once it sent the file back fails the check on it', async () => {
-    const running = nameHashCheck(named, () => fakeWorker('after the file'))!;
-    running.update(bytes.slice());
-    const { matches } = await running.finish();
-    await expect(matches).rejects.toBeInstanceOf(HashCheckFailed);
-  });
-
   test('an address without a hash in its name is not checked', async () => {
-    const start = jest.fn(() => fakeWorker('at once'));
+    const start = jest.fn(() => fakeWorker(true));
     expect(nameHashCheck('/aliments.sqlite?x=1', start)).toBeNull();
     expect(start).not.toHaveBeenCalled();
   });
@@ -114,25 +99,22 @@ describe('the hash worker itself', () => {
     ['in pieces', [7, 64, 1000]],
     ['whole', []],
     ['empty', null],
-  ])(
-    'joins a file sent %s and gives its MD5, the file first; then takes the next',
-    (_how, cuts) => {
-      const file =
-        cuts === null ? new Uint8Array(0) : new Uint8Array(2000).map((_, i) => (i * 31) % 251);
-      for (let round = 0; round < 2; round++) {
-        replies = [];
-        let start = 0;
-        for (const end of [...(cuts ?? []), file.length]) {
-          // Each piece in a buffer of its own, as the page sends them.
-          if (end > start) scope.onmessage!({ data: file.slice(start, end) });
-          start = end;
-        }
-        scope.onmessage!({ data: null });
-        expect(replies).toHaveLength(2);
-        const [first, second] = replies as [{ bytes: Uint8Array }, { digest: string }];
-        expect(Buffer.from(first.bytes).equals(Buffer.from(file))).toBe(true);
-        expect(second.digest).toBe(md5(file));
+  ])('joins a file sent %s and gives its MD5; then takes the next', (_how, cuts) => {
+    const file =
+      cuts === null ? new Uint8Array(0) : new Uint8Array(2000).map((_, i) => (i * 31) % 251);
+    for (let round = 0; round < 2; round++) {
+      replies = [];
+      let start = 0;
+      for (const end of [...(cuts ?? []), file.length]) {
+        // Each piece in a buffer of its own, as the page sends them.
+        if (end > start) scope.onmessage!({ data: file.slice(start, end) });
+        start = end;
       }
-    },
-  );
+      scope.onmessage!({ data: null });
+      expect(replies).toHaveLength(1);
+      const [{ digest, bytes: whole }] = replies as [HashReply];
+      expect(Buffer.from(whole).equals(Buffer.from(file))).toBe(true);
+      expect(digest).toBe(md5(file));
+    }
+  });
 });

@@ -4,17 +4,20 @@ export function nameHash(uri: string): string | null {
   return /\.([0-9a-f]{32})\.[A-Za-z0-9]+$/.exec(path)?.[1] ?? null;
 }
 
-/** What the worker answers once it has every piece: the joined file, then its MD5 (hex). */
-export type HashReply = { bytes: Uint8Array } | { digest: string };
+/** What the worker answers once it has every piece: the joined file and its MD5 (hex). */
+export interface HashReply {
+  digest: string;
+  bytes: Uint8Array;
+}
 
 export interface HashCheck {
   /** A piece of the body, as it arrives; it is moved to the worker (the page no longer holds it). */
   update(piece: Uint8Array): void;
   /**
-   * The body given so far, joined, as soon as it is; then whether it has the MD5 in
-   * the name. Each rejects when the check could not run.
+   * The body given so far, joined, and whether it has the MD5 in the name; rejects
+   * when the check could not run.
    */
-  finish(): Promise<{ bytes: Uint8Array; matches: Promise<boolean> }>;
+  finish(): Promise<{ matches: boolean; bytes: Uint8Array }>;
   /** Ends the worker (the download is done, or failed). */
   close(): void;
 }
@@ -36,36 +39,27 @@ export function nameHashCheck(uri: string, startWorker: () => HashWorker): HashC
   // No hash in the name: nothing to check it against.
   if (hash === null) return null;
   let worker: HashWorker | null = null;
-  let startError: unknown = null;
+  let failure: unknown = null;
   try {
     worker = startWorker();
   } catch (error) {
-    startError = error;
+    failure = error;
   }
-  let joined!: (bytes: Uint8Array) => void;
-  let digested!: (digest: string) => void;
-  let failed!: (error: unknown) => void;
-  const bytes = new Promise<Uint8Array>((resolve) => (joined = resolve));
-  const digest = new Promise<string>((resolve) => (digested = resolve));
-  // Whichever is still awaited when the worker fails rejects with it.
-  const failure = new Promise<never>((_, reject) => (failed = reject));
-  failure.catch(() => {});
-  if (!worker) failed(new HashCheckFailed(`The hash worker did not start: ${String(startError)}`));
-  else {
-    worker.addEventListener('message', (event) => {
-      const reply = event.data as HashReply;
-      if ('bytes' in reply) joined(reply.bytes);
-      else digested(reply.digest);
-    });
-    const fail = (event: Event) =>
-      failed(
+  const answer = new Promise<HashReply>((resolve, reject) => {
+    if (!worker)
+      return reject(new HashCheckFailed(`The hash worker did not start: ${String(failure)}`));
+    worker.addEventListener('message', (event) => resolve(event.data as HashReply));
+    const failed = (event: Event) =>
+      reject(
         new HashCheckFailed(
           `The hash worker failed: ${(event as ErrorEvent).message || 'its script did not load'}`,
         ),
       );
-    worker.addEventListener('error', fail);
-    worker.addEventListener('messageerror', fail);
-  }
+    worker.addEventListener('error', failed);
+    worker.addEventListener('messageerror', failed);
+  });
+  // Seen by matches(); a failure before it is not an unhandled rejection.
+  answer.catch(() => {});
   return {
     update(piece) {
       if (piece.length === 0) return;
@@ -78,9 +72,8 @@ export function nameHashCheck(uri: string, startWorker: () => HashWorker): HashC
     },
     async finish() {
       worker?.postMessage(null);
-      const matches = Promise.race([digest, failure]).then((got) => got === hash);
-      matches.catch(() => {});
-      return { bytes: await Promise.race([bytes, failure]), matches };
+      const { digest, bytes } = await answer;
+      return { matches: digest === hash, bytes };
     },
     close: () => worker?.terminate(),
   };

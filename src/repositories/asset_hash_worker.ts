@@ -1,5 +1,5 @@
 // The MD5 of a download, in a worker of its own: the page's thread only hands it the pieces,
-// and gets the whole file back joined here, moved rather than copied, then its digest.
+// and gets the whole file back joined here, moved rather than copied, with its digest.
 import SparkMD5 from 'spark-md5';
 
 import type { HashReply } from './asset_hash';
@@ -8,12 +8,13 @@ const scope = globalThis as unknown as {
   onmessage: ((event: MessageEvent<Uint8Array | null>) => void) | null;
   postMessage(message: HashReply, transfer?: Transferable[]): void;
 };
+let running = new SparkMD5.ArrayBuffer();
 let pieces: Uint8Array[] = [];
 
-// Each piece as it arrives, then null. The file goes back first, so that the page can open it
-// while its digest is computed; the page uses it only once the digest matches.
+// Each piece is hashed as it arrives, while the page reads the next; then null.
 scope.onmessage = ({ data }) => {
   if (data !== null) {
+    running.append(data.buffer as ArrayBuffer);
     pieces.push(data);
     return;
   }
@@ -23,9 +24,8 @@ scope.onmessage = ({ data }) => {
     bytes.set(piece, offset);
     offset += piece.length;
   }
-  scope.postMessage({ bytes }, [bytes.buffer]);
-  const running = new SparkMD5.ArrayBuffer();
-  for (const piece of pieces) running.append(piece.buffer as ArrayBuffer);
+  const digest = running.end();
+  running = new SparkMD5.ArrayBuffer();
   pieces = [];
-  scope.postMessage({ digest: running.end() });
+  scope.postMessage({ digest, bytes }, [bytes.buffer]);
 };

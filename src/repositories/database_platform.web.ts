@@ -181,7 +181,7 @@ async function download(
     });
     if (!check) return bytes;
     const checked = await check.finish();
-    if (!(await checked.matches)) {
+    if (!checked.matches) {
       throw new NotItsBytes('The food database asset does not match the hash in its name');
     }
     return checked.bytes;
