@@ -20,6 +20,20 @@ before(async () => {
 });
 after(() => app.close());
 
+test('a first visit asks for the database once, with the bundle, before the grid’s pictures; the lists then work', async () => {
+  app.host.requests.length = 0;
+  const { context, page, errors } = await openAppPage(app);
+  await page.getByTestId('categorie-Fruits').click();
+  await waitForList(page, reference('Fruits', ''), 'after the first visit');
+  const paths = app.host.requests.map((r) => r.split('?')[0]!);
+  const database = paths.flatMap((p, i) => (isDatabase(p) ? [i] : []));
+  assert.equal(database.length, 1, `one download, taken by the read: ${paths.join(' ')}`);
+  const firstPicture = paths.findIndex((p) => p.endsWith('.png'));
+  assert.ok(database[0]! < firstPicture, paths.join(' '));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('on a 0.75 Mbit/s link the database loads, its progress said, with no empty counts meanwhile', async () => {
   // The database alone takes about 30 s, twice the step limit: only progress keeps it alive.
   app.host.fault = (_, pathname) => (isDatabase(pathname) ? { bytesPerSecond: 93_750 } : undefined);

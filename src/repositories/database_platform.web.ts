@@ -29,7 +29,11 @@ export const databasePlatform: DatabasePlatform = {
     // The service worker keeps a file only once its bytes were checked whole, at
     // its download: read from there, it needs no second check at every start.
     const kept = await keptWhole(uri);
-    if (kept) return kept;
+    if (kept) {
+      // A service worker that took over since then holds it: what was asked ahead is not needed.
+      dropAhead();
+      return kept;
+    }
     try {
       return await download(uri, { signal, fresh, onProgress });
     } catch (error) {
@@ -50,7 +54,12 @@ export const databasePlatform: DatabasePlatform = {
     response.catch(() => {});
     // Its worker too: a worker starts only once the page's thread is free, so it is ready
     // when the bytes are read.
-    const hashWorker = nameHash(uri) && !testOverrides().trustAsset ? startHashWorker() : null;
+    let hashWorker: Worker | null = null;
+    try {
+      if (nameHash(uri) && !testOverrides().trustAsset) hashWorker = startHashWorker();
+    } catch {
+      // Workers refused: the check starts its own, and says so.
+    }
     ahead = { uri, controller, response, hashWorker };
   },
 
@@ -125,17 +134,22 @@ function takeAhead(
   uri: string,
   signal: AbortSignal,
 ): { response: Promise<Response>; hashWorker: Worker | null } | null {
-  const taken = ahead;
-  ahead = null;
-  if (taken?.uri !== uri) {
-    taken?.controller.abort();
-    taken?.hashWorker?.terminate();
+  if (ahead?.uri !== uri) {
+    dropAhead();
     return null;
   }
+  const taken = ahead;
+  ahead = null;
   if (signal.aborted) taken.controller.abort(signal.reason);
   else
     signal.addEventListener('abort', () => taken.controller.abort(signal.reason), { once: true });
   return taken;
+}
+
+function dropAhead() {
+  ahead?.controller.abort();
+  ahead?.hashWorker?.terminate();
+  ahead = null;
 }
 
 /**
@@ -165,15 +179,15 @@ async function download(
   const address = fresh ? `${uri}${uri.includes('?') ? '&' : '?'}fresh=${Date.now()}` : uri;
   const asked = () => fetch(address, { signal, cache: fresh ? 'no-store' : 'default' });
   const early = fresh ? null : takeAhead(uri, signal);
-  // An early request that failed (the link was down then) is made again.
-  const response = await (early ? early.response.catch(asked) : asked());
-  if (!response.ok)
-    throw new Error(`The food database asset could not be loaded (${response.status})`);
   // A cache or a host may hold other bytes under this address (another release's, or damaged).
   const check = testOverrides().trustAsset
     ? null
     : nameHashCheck(uri, () => early?.hashWorker ?? startHashWorker());
   try {
+    // An early request that failed (the link was down then) is made again.
+    const response = await (early ? early.response.catch(asked) : asked());
+    if (!response.ok)
+      throw new Error(`The food database asset could not be loaded (${response.status})`);
     // Checked, the pieces go to the hash worker, which joins them.
     const bytes = await readPieces(response, !check, (piece, received, total) => {
       onProgress?.(received, total);
