@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { AppProvider } from '../src/app/app_provider';
 import type { ScreenProps } from '../src/app/navigation_types';
 import { DetailAlimentView } from '../src/detail_aliment_view';
+import { ListeAlimentsView } from '../src/liste_aliments_view';
 import type { Aliment } from '../src/models/aliment';
 import { AlimentRepository } from '../src/repositories/aliment_repository';
 
@@ -56,6 +57,35 @@ export async function renderFoodPage(aliment: Aliment, beside: ReactNode = null)
     </>,
   );
   await act(async () => {});
+}
+
+/**
+ * Renders the list « Tous » answered with `foods`, beside a menu entry (`beside`);
+ * gives readers of its rows (their spoken labels) and of its « Consommable » chip.
+ */
+export async function renderTousList(foods: Aliment[], beside: ReactNode = null) {
+  const fake = fakeRepository();
+  jest.spyOn(AlimentRepository, 'instance', 'get').mockReturnValue(fake.repository);
+  const route = { key: 'liste', name: 'ListeAliments', params: { title: 'Tous' } };
+  const navigation = {
+    push: jest.fn(),
+    setParams: jest.fn(),
+  } as unknown as ScreenProps<'ListeAliments'>['navigation'];
+  renderInApp(
+    <>
+      {beside}
+      <ListeAlimentsView
+        route={route as ScreenProps<'ListeAliments'>['route']}
+        navigation={navigation}
+      />
+    </>,
+  );
+  await act(async () => {});
+  await settle(fake.queries[0]!.answer, { value: foods });
+  return {
+    rows: () => screen.getAllByTestId('aliment').map((row) => row.props.accessibilityLabel),
+    ok: () => within(screen.getByTestId('filtre-OK')).getByText(/./).props.children,
+  };
 }
 
 /**

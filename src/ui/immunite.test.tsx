@@ -1,12 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../app/navigation_types';
 import { IMMUNISEE_KEY, UserStore } from '../app/user_store';
-import { ListeAlimentsView } from '../liste_aliments_view';
 import { createAliment } from '../models/aliment';
-import { AlimentRepository } from '../repositories/aliment_repository';
-import { fakeRepository, renderFoodPage, renderInApp, settle } from '../../testing/test_utils';
+import { renderFoodPage, renderTousList } from '../../testing/test_utils';
 import { ImmunityMenuEntry } from './immunite';
 
 jest.mock('../platform/announce');
@@ -99,22 +96,7 @@ describe('a food page', () => {
 });
 
 test('a list’s rows and chips follow the setting, with the page', async () => {
-  const fake = fakeRepository();
-  jest.spyOn(AlimentRepository, 'instance', 'get').mockReturnValue(fake.repository);
-  const route = { key: 'liste', name: 'ListeAliments', params: { title: 'Tous' } };
-  renderInApp(
-    <>
-      <ImmunityMenuEntry />
-      <ListeAlimentsView
-        route={route as ScreenProps<'ListeAliments'>['route']}
-        navigation={{ push: jest.fn() } as unknown as ScreenProps<'ListeAliments'>['navigation']}
-      />
-    </>,
-  );
-  await act(async () => {});
-  await settle(fake.queries[0]!.answer, { value: [steak, boeufCru] });
-  const rows = () => screen.getAllByTestId('aliment').map((row) => row.props.accessibilityLabel);
-  const ok = () => within(screen.getByTestId('filtre-OK')).getByText(/./).props.children;
+  const { rows, ok } = await renderTousList([steak, boeufCru], <ImmunityMenuEntry />);
   expect([rows(), ok()]).toEqual([['Steak, Attention', 'Bœuf cru, Attention'], 'Consommable (0)']);
   toggle();
   expect([rows(), ok()]).toEqual([

@@ -1,5 +1,13 @@
-import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useMemo, useState } from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { UserStore, useUserState } from '../app/user_store';
@@ -168,36 +176,53 @@ export function ImmunityMenuEntry({ store = UserStore.instance }: { store?: User
   );
 }
 
-/** A radio entry of the menu: its mark, then its label. */
-export function RadioEntry({
-  label,
-  checked,
-  onChoose,
-  testID,
-}: {
+interface RadioProps {
   label: string;
   checked: boolean;
   onChoose: () => void;
   testID: string;
+}
+
+/** What a radio choice is pressed on: chosen on a press and with Space, named by its label. */
+function RadioTarget({
+  label,
+  onChoose,
+  testID,
+  roleProps,
+  style,
+  children,
+}: Omit<RadioProps, 'checked'> & {
+  roleProps: ViewProps;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
 }) {
-  const palette = usePalette();
-  const { colors } = useTheme();
   return (
     <Pressable
       onPress={onChoose}
-      {...menuRadioProps(checked)}
+      {...roleProps}
       {...linkProps.spaceKey(onChoose)}
       accessibilityLabel={label}
       testID={testID}
-      style={styles.entry}
+      style={style}
     >
+      {children}
+    </Pressable>
+  );
+}
+
+/** A radio entry of the menu: its mark, then its label. */
+export function RadioEntry({ checked, ...target }: RadioProps) {
+  const palette = usePalette();
+  const { colors } = useTheme();
+  return (
+    <RadioTarget {...target} roleProps={menuRadioProps(checked)} style={styles.entry}>
       <AppIcon
         name={checked ? 'radiobox-marked' : 'radiobox-blank'}
         size={24}
         color={checked ? colors.primary : palette.secondaryText}
       />
-      <Text style={[styles.radioLabel, { color: palette.text }]}>{label}</Text>
-    </Pressable>
+      <Text style={[styles.radioLabel, { color: palette.text }]}>{target.label}</Text>
+    </RadioTarget>
   );
 }
 
@@ -242,27 +267,13 @@ export function showSituationDialog(): Promise<void> {
 type ImmunityAnswer = keyof typeof IMMUNITY_ANSWERS;
 
 /** One answer of home's card: a radio button that shows when it is chosen. */
-function Answer({
-  label,
-  checked,
-  onChoose,
-  testID,
-}: {
-  label: string;
-  checked: boolean;
-  onChoose: () => void;
-  testID: string;
-}) {
+function Answer({ checked, ...target }: RadioProps) {
   const palette = usePalette();
   const { colors } = useTheme();
   return (
-    <Pressable
-      onPress={onChoose}
-      role="radio"
-      aria-checked={checked}
-      {...linkProps.spaceKey(onChoose)}
-      accessibilityLabel={label}
-      testID={testID}
+    <RadioTarget
+      {...target}
+      roleProps={{ role: 'radio', 'aria-checked': checked }}
       style={styles.answerTarget}
     >
       <View
@@ -273,10 +284,10 @@ function Answer({
         ]}
       >
         <Text style={[styles.answerText, { color: palette.text }, checked && styles.bold]}>
-          {label}
+          {target.label}
         </Text>
       </View>
-    </Pressable>
+    </RadioTarget>
   );
 }
 

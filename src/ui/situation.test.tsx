@@ -1,13 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../app/navigation_types';
 import { UserStore } from '../app/user_store';
-import { ListeAlimentsView } from '../liste_aliments_view';
 import { createAliment } from '../models/aliment';
-import { AlimentRepository } from '../repositories/aliment_repository';
 import { type Pourquoi, RaisonRepository } from '../repositories/raison_repository';
-import { fakeRepository, renderFoodPage, renderInApp, settle } from '../../testing/test_utils';
+import { renderFoodPage, renderInApp, renderTousList } from '../../testing/test_utils';
 import { SituationCard, SituationMenuEntries } from './immunite';
 
 jest.mock('../platform/announce');
@@ -149,27 +146,7 @@ describe('a food page while breastfeeding', () => {
 });
 
 test('a list’s rows and chips follow her situation', async () => {
-  const fake = fakeRepository();
-  jest.spyOn(AlimentRepository, 'instance', 'get').mockReturnValue(fake.repository);
-  const route = { key: 'liste', name: 'ListeAliments', params: { title: 'Tous' } };
-  renderInApp(
-    <>
-      <SituationMenuEntries />
-      <ListeAlimentsView
-        route={route as ScreenProps<'ListeAliments'>['route']}
-        navigation={
-          {
-            push: jest.fn(),
-            setParams: jest.fn(),
-          } as unknown as ScreenProps<'ListeAliments'>['navigation']
-        }
-      />
-    </>,
-  );
-  await act(async () => {});
-  await settle(fake.queries[0]!.answer, { value: [brie, vin] });
-  const rows = () => screen.getAllByTestId('aliment').map((row) => row.props.accessibilityLabel);
-  const ok = () => within(screen.getByTestId('filtre-OK')).getByText(/./).props.children;
+  const { rows, ok } = await renderTousList([brie, vin], <SituationMenuEntries />);
   expect([rows(), ok()]).toEqual([
     ['Brie, Pas recommandé', 'Vin rouge, Pas recommandé'],
     'Consommable (0)',
